@@ -1,0 +1,5 @@
+package uz.nuvela.parents;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

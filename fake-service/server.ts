@@ -1,0 +1,264 @@
+import { readFile, stat } from 'node:fs/promises'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize } from 'node:path'
+import { allRoutes } from './areas/index'
+import { type FakeRequest, type FakeResponse, problem, type Route } from './http'
+import { FakeState } from './state'
+
+/** One answer a test puts in front of the service's own for a method and path. */
+export interface ScriptedAnswer {
+  readonly status?: number
+  readonly body?: unknown
+  readonly rawBody?: string
+  readonly contentType?: string
+  readonly delayMs?: number
+  /** Destroy the connection without answering. */
+  readonly drop?: boolean
+}
+
+export interface LoggedRequest {
+  readonly method: string
+  readonly path: string
+  readonly query: string
+  readonly headers: Readonly<Record<string, string>>
+  readonly rawBody: string
+}
+
+export interface FakeServiceOptions {
+  readonly port?: number
+  /** Serve a built app from this folder on the same origin (browser tests). */
+  readonly staticDir?: string
+  /** Print one-time codes and similar to the console. */
+  readonly verbose?: boolean
+}
+
+const API_PREFIX = '/v1/'
+const CONTROL_PREFIX = '/__fake/'
+
+const MIME: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+}
+
+/** The local stand-in of the family-safety service: real HTTP on loopback, state in memory. */
+export class FakeService {
+  state: FakeState
+  readonly requests: LoggedRequest[] = []
+  private readonly scripted = new Map<string, ScriptedAnswer[]>()
+  private readonly routes: readonly Route<FakeState>[] = allRoutes
+  private server: Server | undefined
+
+  constructor(private readonly options: FakeServiceOptions = {}) {
+    this.state = new FakeState(this.log)
+  }
+
+  /** Starts listening on loopback; resolves with the API base URL ending in "/v1/". */
+  async start(): Promise<string> {
+    const server = createServer((req, res) => void this.handle(req, res))
+    this.server = server
+    await new Promise<void>((resolve) => server.listen(this.options.port ?? 0, '127.0.0.1', resolve))
+    return `${this.origin}${API_PREFIX}`
+  }
+
+  get origin(): string {
+    const address = this.server?.address() as AddressInfo | undefined
+    if (address === undefined) throw new Error('fake service not started')
+    return `http://127.0.0.1:${address.port}`
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server
+    if (server === undefined) return
+    this.server = undefined
+    server.closeAllConnections()
+    await new Promise<void>((resolve) => server.close(() => resolve()))
+  }
+
+  /** Back to the seeded demo state, with no scripts and an empty log. */
+  reset(): void {
+    this.state = new FakeState(this.log)
+    this.scripted.clear()
+    this.requests.length = 0
+  }
+
+  /** The next answers to `method` `path` (path below "/v1/", as sent). */
+  script(method: string, path: string, ...answers: ScriptedAnswer[]): void {
+    const key = `${method.toUpperCase()} ${path}`
+    this.scripted.set(key, [...(this.scripted.get(key) ?? []), ...answers])
+  }
+
+  /** The logged requests to a path (below "/v1/"), optionally of one method. */
+  requestsTo(path: string, method?: string): LoggedRequest[] {
+    return this.requests.filter((r) => r.path === path && (method === undefined || r.method === method))
+  }
+
+  private readonly log = (line: string): void => {
+    if (this.options.verbose) console.log(`[fake-service] ${line}`)
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+      if (req.method === 'OPTIONS') return this.sendCorsPreflight(res)
+      const rawBody = await readBody(req)
+      if (url.pathname.startsWith(API_PREFIX)) return await this.handleApi(req, res, url, rawBody)
+      if (url.pathname.startsWith(CONTROL_PREFIX)) return await this.handleControl(res, url, rawBody)
+      if (this.options.staticDir !== undefined) return await this.serveStatic(res, url.pathname)
+      send(res, { status: 404, rawBody: 'not found', contentType: 'text/plain' })
+    } catch (error) {
+      send(res, { status: 500, rawBody: String(error), contentType: 'text/plain' })
+    }
+  }
+
+  private async handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    rawBody: string,
+  ): Promise<void> {
+    const method = req.method ?? 'GET'
+    const path = url.pathname.slice(API_PREFIX.length)
+    const headers = lowerCaseHeaders(req)
+    this.requests.push({ method, path, query: url.search.replace(/^\?/, ''), headers, rawBody })
+
+    const answer = this.scripted.get(`${method} ${path}`)?.shift()
+    if (answer !== undefined) {
+      if (answer.delayMs !== undefined) await sleep(answer.delayMs)
+      if (answer.drop) {
+        req.socket.destroy()
+        return
+      }
+      send(res, {
+        status: answer.status ?? 200,
+        body: answer.body,
+        ...(answer.rawBody !== undefined && { rawBody: answer.rawBody }),
+        ...(answer.contentType !== undefined && { contentType: answer.contentType }),
+      })
+      return
+    }
+
+    const segments = path.split('/')
+    for (const route of this.routes) {
+      if (route.method !== method) continue
+      const params = matchRoute(route.pattern, segments)
+      if (params === undefined) continue
+      const request: FakeRequest = {
+        method,
+        path,
+        query: url.searchParams,
+        headers,
+        rawBody,
+        params,
+        json: () => JSON.parse(rawBody),
+      }
+      send(res, await route.handler(request, this.state))
+      return
+    }
+    send(res, problem(404, 'not-found', `no route for ${method} ${path}`))
+  }
+
+  // Lets browser tests, which run in another process, script and read the service.
+  private async handleControl(res: ServerResponse, url: URL, rawBody: string): Promise<void> {
+    const command = url.pathname.slice(CONTROL_PREFIX.length)
+    const input = rawBody === '' ? {} : (JSON.parse(rawBody) as Record<string, unknown>)
+    switch (command) {
+      case 'reset':
+        this.reset()
+        return send(res, { status: 204 })
+      case 'script': {
+        const { method, path, answers } = input as { method: string; path: string; answers: ScriptedAnswer[] }
+        this.script(method, path, ...answers)
+        return send(res, { status: 204 })
+      }
+      case 'requests':
+        return send(res, { status: 200, body: this.requests })
+      case 'otp':
+        return send(res, {
+          status: 200,
+          body: { code: this.state.lastOtp(url.searchParams.get('phone') ?? '') },
+        })
+      default:
+        return send(res, { status: 404, body: { error: `unknown control ${command}` } })
+    }
+  }
+
+  private async serveStatic(res: ServerResponse, pathname: string): Promise<void> {
+    const root = this.options.staticDir as string
+    const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\]|\.\.)+/, '')
+    let file = join(root, relative)
+    const info = await stat(file).catch(() => undefined)
+    if (info === undefined || info.isDirectory()) file = join(root, 'index.html')
+    const content = await readFile(file)
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' })
+    res.end(content)
+  }
+
+  private sendCorsPreflight(res: ServerResponse): void {
+    res.writeHead(204, {
+      ...CORS,
+      'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
+      'access-control-allow-headers': 'authorization, content-type, accept-language, idempotency-key',
+      'access-control-max-age': '600',
+    })
+    res.end()
+  }
+}
+
+const CORS = { 'access-control-allow-origin': '*' }
+
+function send(res: ServerResponse, response: FakeResponse): void {
+  const headers: Record<string, string> = { ...CORS, ...response.headers }
+  let payload = ''
+  if (response.rawBody !== undefined) {
+    payload = response.rawBody
+    headers['content-type'] = response.contentType ?? 'text/plain; charset=utf-8'
+  } else if (response.body !== undefined) {
+    payload = JSON.stringify(response.body)
+    headers['content-type'] = response.contentType ?? 'application/json'
+  }
+  res.writeHead(response.status, headers)
+  res.end(payload)
+}
+
+/** The decoded ":name" segments when `segments` fit `pattern`. */
+function matchRoute(pattern: string, segments: readonly string[]): Record<string, string> | undefined {
+  const parts = pattern.split('/')
+  if (parts.length !== segments.length) return undefined
+  const params: Record<string, string> = {}
+  for (const [i, part] of parts.entries()) {
+    const segment = segments[i] as string
+    if (part.startsWith(':')) {
+      if (segment === '') return undefined
+      params[part.slice(1)] = decodeURIComponent(segment)
+    } else if (part !== segment) {
+      return undefined
+    }
+  }
+  return params
+}
+
+function lowerCaseHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {}
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
+  }
+  return headers
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))

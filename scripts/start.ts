@@ -1,0 +1,14 @@
+import { createServer } from 'vite'
+import { FakeService } from '../fake-service/server'
+import { DEMO_PHONE } from '../fake-service/state'
+
+// `npm start`: the stand-in service on loopback and the app's dev server pointed at it.
+const port = Number(process.env.FAKE_SERVICE_PORT ?? 8787)
+const service = new FakeService({ port, verbose: true })
+const baseUrl = await service.start()
+process.env.VITE_API_BASE_URL ??= baseUrl
+
+const vite = await createServer({ server: { host: '127.0.0.1', port: 5173 } })
+await vite.listen()
+vite.printUrls()
+console.log(`[fake-service] ${baseUrl}: sign in with ${DEMO_PHONE}; one-time codes are printed here`)

@@ -1,0 +1,28 @@
+import type { Preferences } from '../../platform/preferences'
+
+const USER_ID = 'user_id'
+export const FAMILY_ID_KEY = 'family_id'
+
+/** The signed-in user's and family's ids in the preferences store. */
+export class SessionStorage {
+  constructor(private readonly prefs: Preferences) {}
+
+  async save(familyId: string | undefined, userId: string): Promise<void> {
+    await this.prefs.set(USER_ID, userId)
+    if (familyId === undefined) await this.prefs.remove(FAMILY_ID_KEY)
+    else await this.prefs.set(FAMILY_ID_KEY, familyId)
+  }
+
+  async saveFamilyId(familyId: string): Promise<void> {
+    await this.prefs.set(FAMILY_ID_KEY, familyId)
+  }
+
+  get familyId(): string | undefined {
+    return this.prefs.get(FAMILY_ID_KEY)
+  }
+
+  async clear(): Promise<void> {
+    await this.prefs.remove(USER_ID)
+    await this.prefs.remove(FAMILY_ID_KEY)
+  }
+}

@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { FakeService } from '../../fake-service/server'
+import { DEMO_FAMILY_ID, DEMO_PHONE } from '../../fake-service/state'
+import { Container, type Override, override } from '../core/di/container'
+import {
+  secureStoreProvider,
+  sessionStorageProvider,
+  settingsProvider,
+  sharedPreferencesProvider,
+  tokenStorageProvider,
+} from '../core/di/coreProviders'
+import { DEFAULT_SETTINGS } from '../core/di/settings'
+import { Preferences } from '../core/platform/preferences'
+import { MemorySecureStore } from '../core/platform/secureStore'
+
+export interface FakeServiceHarness {
+  readonly service: FakeService
+  readonly baseUrl: string
+  /** A fresh app container for each test, wired to the stand-in, with stores in memory. */
+  readonly container: Container
+  readonly secureStore: MemorySecureStore
+  readonly prefs: Preferences
+  /** Stores a session of the seeded demo parent, as a sign-in would. */
+  signInAsDemo(): Promise<{ accessToken: string; refreshToken: string }>
+}
+
+/**
+ * Starts the stand-in service once for a test file and gives every test a reset service and a new
+ * container. Read its fields inside tests (they change per test).
+ */
+export function useFakeService(extraOverrides: () => Override[] = () => []): FakeServiceHarness {
+  const service = new FakeService()
+  let baseUrl = ''
+  let current: { container: Container; secureStore: MemorySecureStore; prefs: Preferences } | undefined
+
+  beforeAll(async () => {
+    baseUrl = await service.start()
+  })
+  afterAll(() => service.stop())
+  beforeEach(() => {
+    service.reset()
+    const secureStore = new MemorySecureStore()
+    const prefs = Preferences.inMemory()
+    const container = new Container([
+      override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: baseUrl }),
+      override(sharedPreferencesProvider, prefs),
+      override(secureStoreProvider, secureStore),
+      ...extraOverrides(),
+    ])
+    current = { container, secureStore, prefs }
+  })
+
+  const now = () => {
+    if (current === undefined) throw new Error('use the harness inside a test')
+    return current
+  }
+
+  return {
+    service,
+    get baseUrl() {
+      return baseUrl
+    },
+    get container() {
+      return now().container
+    },
+    get secureStore() {
+      return now().secureStore
+    },
+    get prefs() {
+      return now().prefs
+    },
+    async signInAsDemo() {
+      const { container } = now()
+      const user = service.state.userByPhone(DEMO_PHONE)
+      if (user === undefined) throw new Error('demo parent missing')
+      const tokens = service.state.issueTokens(user.id)
+      await container.read(tokenStorageProvider).save(tokens.accessToken, tokens.refreshToken)
+      await container.read(sessionStorageProvider).save(DEMO_FAMILY_ID, user.id)
+      return tokens
+    },
+  }
+}
