@@ -1,3 +1,5 @@
+import type { FakeState, FakeUser } from './state'
+
 // The shapes every area of the stand-in service works with.
 
 export interface FakeRequest {
@@ -48,3 +50,13 @@ export const problem = (status: number, code?: string, detail?: string): FakeRes
     request_id: `req-${Math.random().toString(16).slice(2, 10)}`,
   },
 })
+
+/** Answers 401 unless the request carries a valid bearer token; hands the signed-in user on. */
+export const authed =
+  (
+    handler: (request: FakeRequest, state: FakeState, user: FakeUser) => FakeResponse | Promise<FakeResponse>,
+  ): Handler<FakeState> =>
+  (request, state) => {
+    const user = state.userOf(request.headers)
+    return user === undefined ? problem(401, undefined, 'not signed in') : handler(request, state, user)
+  }
