@@ -10,6 +10,8 @@ export interface FakeRequest {
   /** Header names lower-cased. */
   readonly headers: Readonly<Record<string, string>>
   readonly rawBody: string
+  /** The body as sent (an uploaded picture). */
+  readonly bytes: Buffer
   /** The decoded path segments that the route's ":name" pieces matched. */
   readonly params: Readonly<Record<string, string>>
   /** The body as JSON; throws on a body that is not JSON. */
@@ -20,7 +22,7 @@ export interface FakeResponse {
   readonly status: number
   /** Sent as JSON unless `rawBody` is given. */
   readonly body?: unknown
-  readonly rawBody?: string
+  readonly rawBody?: string | Uint8Array
   readonly contentType?: string
   readonly headers?: Readonly<Record<string, string>>
 }
@@ -29,7 +31,10 @@ export type Handler<S> = (request: FakeRequest, state: S) => FakeResponse | Prom
 
 export interface Route<S> {
   readonly method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
-  /** Relative to "/v1/", with ":name" for a segment, e.g. "families/:familyId/members". */
+  /**
+   * Relative to "/v1/", with ":name" for a segment, e.g. "families/:familyId/members"; or a whole path
+   * under "/storage/" for the links the service hands out, e.g. "/storage/objects/:key".
+   */
   readonly pattern: string
   readonly handler: Handler<S>
 }

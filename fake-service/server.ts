@@ -35,6 +35,8 @@ export interface FakeServiceOptions {
 
 const API_PREFIX = '/v1/'
 const CONTROL_PREFIX = '/__fake/'
+/** Pre-signed upload and download links live outside the API, as on a storage host. */
+const STORAGE_PREFIX = '/storage/'
 
 const MIME: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -94,7 +96,7 @@ export class FakeService {
     this.scripted.set(key, [...(this.scripted.get(key) ?? []), ...answers])
   }
 
-  /** The logged requests to a path (below "/v1/"), optionally of one method. */
+  /** The logged requests to a path (below "/v1/", or "/storage/…"), optionally of one method. */
   requestsTo(path: string, method?: string): LoggedRequest[] {
     return this.requests.filter((r) => r.path === path && (method === undefined || r.method === method))
   }
@@ -107,8 +109,13 @@ export class FakeService {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1')
       if (req.method === 'OPTIONS') return this.sendCorsPreflight(res)
-      const rawBody = await readBody(req)
-      if (url.pathname.startsWith(API_PREFIX)) return await this.handleApi(req, res, url, rawBody)
+      const bytes = await readBody(req)
+      const rawBody = bytes.toString('utf8')
+      if (url.pathname.startsWith(API_PREFIX)) {
+        return await this.handleApi(req, res, url, url.pathname.slice(API_PREFIX.length), bytes)
+      }
+      if (url.pathname.startsWith(STORAGE_PREFIX))
+        return await this.handleApi(req, res, url, url.pathname, bytes)
       if (url.pathname.startsWith(CONTROL_PREFIX)) return await this.handleControl(res, url, rawBody)
       if (this.options.staticDir !== undefined) return await this.serveStatic(res, url.pathname)
       send(res, { status: 404, rawBody: 'not found', contentType: 'text/plain' })
@@ -117,14 +124,16 @@ export class FakeService {
     }
   }
 
+  /** `path`: below "/v1/" for the API, the whole path (with its leading "/") for storage links. */
   private async handleApi(
     req: IncomingMessage,
     res: ServerResponse,
     url: URL,
-    rawBody: string,
+    path: string,
+    bytes: Buffer,
   ): Promise<void> {
     const method = req.method ?? 'GET'
-    const path = url.pathname.slice(API_PREFIX.length)
+    const rawBody = bytes.toString('utf8')
     const headers = lowerCaseHeaders(req)
     this.requests.push({ method, path, query: url.search.replace(/^\?/, ''), headers, rawBody })
 
@@ -155,6 +164,7 @@ export class FakeService {
         query: url.searchParams,
         headers,
         rawBody,
+        bytes,
         params,
         json: () => JSON.parse(rawBody),
       }
@@ -215,7 +225,7 @@ const CORS = { 'access-control-allow-origin': '*' }
 
 function send(res: ServerResponse, response: FakeResponse): void {
   const headers: Record<string, string> = { ...CORS, ...response.headers }
-  let payload = ''
+  let payload: string | Uint8Array = ''
   if (response.rawBody !== undefined) {
     payload = response.rawBody
     headers['content-type'] = response.contentType ?? 'text/plain; charset=utf-8'
@@ -252,11 +262,11 @@ function lowerCaseHeaders(req: IncomingMessage): Record<string, string> {
   return headers
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
