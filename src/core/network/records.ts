@@ -4,8 +4,8 @@ import { z } from 'zod'
 // one may be missing or null; a value of another type anywhere fails the whole reading, which the
 // call wrappers turn into a "parse" failure.
 
-/** Any JSON number, kept truncated toward zero. */
-export const int = () => z.number().transform(Math.trunc)
+/** Any JSON number, kept truncated toward zero ("-0.5" reads as 0, never as -0). */
+export const int = () => z.number().transform((n) => Math.trunc(n) + 0)
 
 /** A key that may be missing or null: absent in the record then. */
 export const optional = <S extends z.ZodType>(schema: S) =>

@@ -1,0 +1,31 @@
+import { z } from 'zod'
+import { int, list, optional, withDefault } from '../../network/records'
+import { ModeSchedule } from './modeSchedule'
+
+/** The modes area's schedule record, as the JSON object inside a mode's "schedule" text. */
+export const modeScheduleDtoSchema = z.object({
+  always: withDefault(z.boolean(), false),
+  days: list(int()),
+  from: optional(z.string()),
+  to: optional(z.string()),
+})
+
+export type ModeScheduleDto = z.output<typeof modeScheduleDtoSchema>
+
+/**
+ * A mode's schedule from the JSON text the service keeps it in. Blank, malformed or non-object texts
+ * give the empty schedule; an object with a mistyped key throws, so that the calling wrapper fails
+ * the whole answer with "parse".
+ */
+export function parseSchedule(text?: string): ModeSchedule {
+  if (text === undefined || text.trim() === '') return ModeSchedule.EMPTY
+  let json: unknown
+  try {
+    json = JSON.parse(text)
+  } catch {
+    return ModeSchedule.EMPTY
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return ModeSchedule.EMPTY
+  const dto = modeScheduleDtoSchema.parse(json)
+  return new ModeSchedule(dto.always, dto.days, dto.from, dto.to)
+}
