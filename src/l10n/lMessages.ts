@@ -1,0 +1,48 @@
+import type { CountedMessage } from './pluralRules'
+
+/**
+ * The counted messages: each takes a whole count and writes it in plain digits inside the form
+ * its language's plural rules choose.
+ */
+export interface CountedMessages {
+  readonly deviceslistSubtitle: CountedMessage
+  readonly safezonesSubtitle: CountedMessage
+  readonly appmgmtSubtitle: CountedMessage
+  readonly routeStopsCount: CountedMessage
+  readonly tasksRewardCoins: CountedMessage
+  readonly modesDailyLimit: CountedMessage
+  readonly extensionRequestTitle: CountedMessage
+  readonly routeStayMinutes: CountedMessage
+  readonly otpAttemptsLeft: CountedMessage
+  readonly otpResendIn: CountedMessage
+  readonly notificationsNewEvents: CountedMessage
+  readonly homeActive: CountedMessage
+  readonly reportsLaunches: CountedMessage
+  readonly webShieldAttemptsToday: CountedMessage
+  readonly webShieldSitesCount: CountedMessage
+  readonly webShieldCategoriesCount: CountedMessage
+  readonly familyParticipants: CountedMessage
+}
+
+/** Sentences of the sign-in and set-up screens that take values. */
+export interface SignInMessages {
+  /** The line naming the number the code went to; `phone` is already formatted for display. */
+  readonly otpSentTo: (phone: string) => string
+  /** How long the one-time code stays valid; `time` is minutes and seconds, "mm:ss". */
+  readonly otpExpiresIn: (time: string) => string
+  /** The family name offered as a hint, built from the parent's trimmed name. */
+  readonly familyNameDefault: (parentName: string) => string
+  /** The intro's button that goes on to pairing the named child's phone. */
+  readonly pairingIntroConnect: (childName: string) => string
+  /** The pill under the pairing picture that shows the code. */
+  readonly devconnectCodeChip: (pin: string) => string
+  /** How long the pairing code stays valid; `time` is minutes and seconds, "mm:ss". */
+  readonly pairingCodeExpiresIn: (time: string) => string
+}
+
+/**
+ * Every message of a catalogue that is more than a fixed text. Each language's catalogue
+ * `satisfies` this, so a message missing in one language does not compile. The screens of each
+ * feature add their own group here (an interface beside the ones above) and its three variants.
+ */
+export interface LMessages extends CountedMessages, SignInMessages {}
