@@ -1,5 +1,10 @@
 import type { Route } from '../http'
 import type { FakeState } from '../state'
+import { tasksRoutes } from './tasks'
+import { walletRoutes } from './wallet'
 
 /** Every endpoint the stand-in serves; each area keeps its own list. */
-export const allRoutes: readonly Route<FakeState>[] = []
+export const allRoutes: readonly Route<FakeState>[] = [
+  ...tasksRoutes,
+  ...walletRoutes,
+]
