@@ -1,5 +1,6 @@
 import type { Route } from '../http'
 import type { FakeState } from '../state'
+import { notificationsRoutes } from './notifications'
 import { tasksRoutes } from './tasks'
 import { walletRoutes } from './wallet'
 
@@ -7,4 +8,5 @@ import { walletRoutes } from './wallet'
 export const allRoutes: readonly Route<FakeState>[] = [
   ...tasksRoutes,
   ...walletRoutes,
+  ...notificationsRoutes,
 ]
