@@ -24,8 +24,7 @@ export class WalletRepository {
 
   /** The amount is not checked here: the service refuses a payout beyond the balance. */
   payout(childId: string, coins: number, comment?: string): Promise<NuvelaResult<PayoutResultDto>> {
-    const body = comment === undefined ? { coins } : { coins, comment }
-    return apiCall(() => this.api.payout(childId, body), readPayoutResult)
+    return apiCall(() => this.api.payout(childId, { coins, comment }), readPayoutResult)
   }
 
   rates(familyId: string): Promise<NuvelaResult<RewardsRatesDto>> {
