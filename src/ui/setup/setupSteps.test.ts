@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest'
+import type { FakeUser } from '../../../fake-service/state'
+import {
+  sessionFamilyIdProvider,
+  sessionStorageProvider,
+  tokenStorageProvider,
+} from '../../core/di/coreProviders'
+import { useFakeService } from '../../test/fakeServiceHarness'
+import { registrationDraftProvider } from '../registration/registrationDraftController'
+import { createFamilyControllerProvider } from './createFamilyController'
+import { parentProfileControllerProvider } from './parentProfileController'
+import { parentProfileDraftProvider } from './parentProfileDraftController'
+
+const h = useFakeService()
+
+/** A parent who has just signed in for the first time: no name, no family. */
+async function signInAsNewParent(): Promise<FakeUser> {
+  const user: FakeUser = {
+    id: 'user-new',
+    phoneE164: '+998935554433',
+    nuvelaId: 'NV-900100',
+    registrationStep: 'PROFILE',
+  }
+  h.service.state.users.set(user.id, user)
+  const tokens = h.service.state.issueTokens(user.id)
+  await h.container.read(tokenStorageProvider).save(tokens.accessToken, tokens.refreshToken)
+  await h.container.read(sessionStorageProvider).save(undefined, user.id)
+  return user
+}
+
+const failOnce = (method: string, path: string, code: string) =>
+  h.service.script(method, path, { status: 400, body: { type: `https://api.nuvela.uz/problems/${code}` } })
+
+describe('the parent profile step', () => {
+  const draft = () => h.container.read(parentProfileDraftProvider).getState()
+  const step = () => h.container.read(parentProfileControllerProvider)
+
+  it.each([
+    [
+      'with an avatar',
+      'father',
+      'PRESET_7',
+      '{"fullName":"Sardor","roleType":"FATHER","avatarUrl":"PRESET_7"}',
+    ],
+    ['without an avatar', 'mother', undefined, '{"fullName":"Sardor","roleType":"MOTHER"}'],
+  ] as const)('sends the trimmed name and the kind %s', async (_case, kind, avatar, body) => {
+    const user = await signInAsNewParent()
+    draft().setName('  Sardor ')
+    if (avatar !== undefined) draft().setAvatar(avatar)
+    draft().setKind(kind)
+
+    expect(await step().getState().submit()).toBe(true)
+    expect(h.service.requestsTo('users/me', 'POST').map((r) => r.rawBody)).toEqual([body])
+    expect(step().getState()).toMatchObject({ busy: false, errorCode: undefined })
+    expect(draft().fullName).toBe('  Sardor ')
+    expect(user.fullName).toBe('Sardor')
+  })
+
+  it.each([
+    ['a name of blanks', '   ', 'father'],
+    ['no kind', 'Sardor', undefined],
+  ] as const)('with %s sends nothing', async (_case, name, kind) => {
+    await signInAsNewParent()
+    draft().setName(name)
+    if (kind !== undefined) draft().setKind(kind)
+    const before = step().getState()
+
+    expect(await step().getState().submit()).toBe(false)
+    expect(h.service.requests).toEqual([])
+    expect(step().getState()).toBe(before)
+  })
+
+  it('is busy while the request runs, keeps the last error, and a success clears it', async () => {
+    await signInAsNewParent()
+    draft().setName('Sardor')
+    draft().setKind('father')
+    failOnce('POST', 'users/me', 'validation-failed')
+    failOnce('POST', 'users/me', 'account-blocked')
+
+    const running = step().getState().submit()
+    expect(step().getState()).toMatchObject({ busy: true, errorCode: undefined })
+    expect(await running).toBe(false)
+    expect(step().getState()).toMatchObject({ busy: false, errorCode: 'validation-failed' })
+
+    expect(await step().getState().submit()).toBe(false)
+    expect(step().getState().errorCode).toBe('account-blocked')
+
+    const retry = step().getState().submit()
+    expect(step().getState().errorCode).toBeUndefined()
+    expect(await retry).toBe(true)
+    expect(step().getState()).toMatchObject({ busy: false, errorCode: undefined })
+  })
+
+  it('a second submit while one runs sends nothing', async () => {
+    await signInAsNewParent()
+    draft().setName('Sardor')
+    draft().setKind('father')
+    const first = step().getState().submit()
+    expect(await step().getState().submit()).toBe(false)
+    expect(await first).toBe(true)
+    expect(h.service.requestsTo('users/me', 'POST')).toHaveLength(1)
+  })
+})
+
+describe('the family step', () => {
+  const step = () => h.container.read(createFamilyControllerProvider)
+  const familyId = () => h.container.read(sessionFamilyIdProvider).getState()
+
+  it.each([
+    ['an empty name', '', '{}'],
+    ['a name of blanks', '   ', '{}'],
+    ['a name with blanks around it', ' Karimovlar ', '{"name":"Karimovlar"}'],
+  ])('with %s sends %s and keeps the new family as the session’s', async (_case, name, body) => {
+    const user = await signInAsNewParent()
+
+    expect(await step().getState().submit(name)).toBe(true)
+    expect(h.service.requestsTo('families', 'POST').map((r) => r.rawBody)).toEqual([body])
+    expect(familyId()).toBe(user.familyId)
+    expect(h.prefs.get('family_id')).toBe(user.familyId)
+  })
+
+  it('a failure keeps its code and leaves the session without a family', async () => {
+    await signInAsNewParent()
+    failOnce('POST', 'families', 'family-exists')
+
+    expect(await step().getState().submit('Karimovlar')).toBe(false)
+    expect(step().getState()).toMatchObject({ busy: false, errorCode: 'family-exists' })
+    expect(familyId()).toBeUndefined()
+  })
+})
+
+describe('set-up errors', () => {
+  it('go when a new sign-in begins, so another account never sees them', async () => {
+    await signInAsNewParent()
+    failOnce('POST', 'families', 'family-exists')
+    await h.container.read(createFamilyControllerProvider).getState().submit('')
+    const profile = h.container.read(parentProfileControllerProvider)
+    h.container.read(parentProfileDraftProvider).getState().setName('Sardor')
+    h.container.read(parentProfileDraftProvider).getState().setKind('father')
+    failOnce('POST', 'users/me', 'validation-failed')
+    await profile.getState().submit()
+
+    h.container
+      .read(registrationDraftProvider)
+      .getState()
+      .update((d) => ({ ...d, phone: '901112233' }))
+
+    expect(h.container.read(createFamilyControllerProvider).getState().errorCode).toBeUndefined()
+    expect(profile.getState().errorCode).toBeUndefined()
+    expect(h.container.read(parentProfileDraftProvider).getState().fullName).toBe('Sardor')
+  })
+})
