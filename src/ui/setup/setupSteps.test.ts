@@ -11,6 +11,7 @@ import { createFamilyControllerProvider } from './createFamilyController'
 import { parentProfileControllerProvider } from './parentProfileController'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
 
+// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 /** A parent who has just signed in for the first time: no name, no family. */
