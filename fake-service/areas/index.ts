@@ -1,6 +1,8 @@
 import type { Route } from '../http'
 import type { FakeState } from '../state'
 import { notificationsRoutes } from './notifications'
+import { pairingRoutes } from './pairing'
+import { profileRoutes } from './profile'
 import { tasksRoutes } from './tasks'
 import { walletRoutes } from './wallet'
 
@@ -9,4 +11,6 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...tasksRoutes,
   ...walletRoutes,
   ...notificationsRoutes,
+  ...profileRoutes,
+  ...pairingRoutes,
 ]

@@ -1,0 +1,60 @@
+import { z } from 'zod'
+import { type NuvelaResult, Success } from '../../common/nuvelaResult'
+import { avatarDownloadLinkSchema, avatarUploadLinkSchema } from '../../network/api/profile/avatarLinks'
+import type { CreateFamilyBody } from '../../network/api/profile/createFamilyBody'
+import { type FamilyDto, familyDtoSchema } from '../../network/api/profile/familyDto'
+import { type FamilyMemberDto, familyMemberDtoSchema } from '../../network/api/profile/familyMemberDto'
+import type { ProfileApi } from '../../network/api/profile/profileApi'
+import type { UpdateProfileBody } from '../../network/api/profile/updateProfileBody'
+import { type UserDto, userDtoSchema } from '../../network/api/profile/userDto'
+import { apiCall, apiCallVoid } from '../../network/apiCall'
+import { reader } from '../../network/records'
+import type { SessionStorage } from '../auth/sessionStorage'
+
+const readUser = reader(userDtoSchema)
+const readFamily = reader(familyDtoSchema)
+const readMembers = reader(z.array(familyMemberDtoSchema))
+
+/** The parent's own account, the avatar picture and the family. */
+export class ProfileRepository {
+  constructor(
+    private readonly api: ProfileApi,
+    private readonly sessionStorage: SessionStorage,
+  ) {}
+
+  me(): Promise<NuvelaResult<UserDto>> {
+    return apiCall(() => this.api.me(), readUser)
+  }
+
+  updateProfile(body: UpdateProfileBody): Promise<NuvelaResult<UserDto>> {
+    return apiCall(() => this.api.updateProfile(body), readUser)
+  }
+
+  /** Uploads a JPEG picture; gives its storage key, which the caller then saves in the profile. */
+  async uploadAvatar(bytes: Uint8Array): Promise<NuvelaResult<string>> {
+    const link = await apiCall(() => this.api.avatarUpload(bytes.length), reader(avatarUploadLinkSchema))
+    if (link.kind === 'failure') return link.retype()
+    const upload = await apiCallVoid(() => this.api.uploadTo(link.value.uploadUrl, bytes))
+    return upload.kind === 'failure' ? upload.retype() : new Success(link.value.key)
+  }
+
+  /** A download link for a stored avatar picture. */
+  avatarUrl(key: string): Promise<NuvelaResult<string>> {
+    return apiCall(() => this.api.avatarLink(key), reader(avatarDownloadLinkSchema))
+  }
+
+  /** Creates the family and, on success, keeps its id as the session's family before answering. */
+  async createFamily(body: CreateFamilyBody): Promise<NuvelaResult<FamilyDto>> {
+    const result = await apiCall(() => this.api.createFamily(body), readFamily)
+    if (result.kind === 'success') await this.sessionStorage.saveFamilyId(result.value.id)
+    return result
+  }
+
+  family(familyId: string): Promise<NuvelaResult<FamilyDto>> {
+    return apiCall(() => this.api.family(familyId), readFamily)
+  }
+
+  members(familyId: string): Promise<NuvelaResult<readonly FamilyMemberDto[]>> {
+    return apiCall(() => this.api.members(familyId), readMembers)
+  }
+}

@@ -1,0 +1,11 @@
+import { ProfileRepository } from '../data/profile/profileRepository'
+import { ProfileApi } from '../network/api/profile/profileApi'
+import { provider } from './container'
+import { dioProvider, sessionStorageProvider } from './coreProviders'
+
+const profileApiProvider = provider('_profileApiProvider', (c) => new ProfileApi(c.read(dioProvider)))
+
+export const profileRepositoryProvider = provider(
+  'profileRepositoryProvider',
+  (c) => new ProfileRepository(c.read(profileApiProvider), c.read(sessionStorageProvider)),
+)
