@@ -3,6 +3,7 @@ import type { FakeState } from '../state'
 import { notificationsRoutes } from './notifications'
 import { pairingRoutes } from './pairing'
 import { profileRoutes } from './profile'
+import { supportRoutes } from './support'
 import { tasksRoutes } from './tasks'
 import { walletRoutes } from './wallet'
 
@@ -13,4 +14,5 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...notificationsRoutes,
   ...profileRoutes,
   ...pairingRoutes,
+  ...supportRoutes,
 ]

@@ -8,23 +8,23 @@ export class NotificationsApi {
 
   registerPushToken(body: PushTokenBody) {
     const { token, platform, deviceFingerprint, appVersion } = body
-    return this.client.post('notifications/push-tokens', { token, platform, deviceFingerprint, appVersion })
+    return this.client.post<unknown>('notifications/push-tokens', { token, platform, deviceFingerprint, appVersion })
   }
 
   /** The latest 50; the centre never pages further. */
   notifications() {
-    return this.client.get('notifications', { params: { limit: 50 } })
+    return this.client.get<unknown>('notifications', { params: { limit: 50 } })
   }
 
   markRead(id: number) {
-    return this.client.post(apiPath`notifications/${id}/read`)
+    return this.client.post<unknown>(apiPath`notifications/${id}/read`)
   }
 
   preferences() {
-    return this.client.get('notifications/preferences')
+    return this.client.get<unknown>('notifications/preferences')
   }
 
   updatePreferences(preferences: NotificationPreferencesDto) {
-    return this.client.put('notifications/preferences', NotificationPreferencesDto.toJson(preferences))
+    return this.client.put<unknown>('notifications/preferences', NotificationPreferencesDto.toJson(preferences))
   }
 }
