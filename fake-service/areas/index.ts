@@ -1,10 +1,12 @@
 import type { Route } from '../http'
 import type { FakeState } from '../state'
+import { installedAppsRoutes } from './installedApps'
 import { notificationsRoutes } from './notifications'
 import { pairingRoutes } from './pairing'
 import { profileRoutes } from './profile'
 import { supportRoutes } from './support'
 import { tasksRoutes } from './tasks'
+import { usageRoutes } from './usage'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint the stand-in serves; each area keeps its own list. */
@@ -15,4 +17,6 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...profileRoutes,
   ...pairingRoutes,
   ...supportRoutes,
+  ...usageRoutes,
+  ...installedAppsRoutes,
 ]

@@ -1,0 +1,169 @@
+import { z } from 'zod'
+import { authed, json, problem, type Route } from '../http'
+import { DEMO_CHILD_WITH_PHONE, type FakeState } from '../state'
+import { childOfUser, forChild, readBody } from './familyScope'
+import { DEMO_PHONE_APPS } from './installedApps'
+
+interface FakeExtensionRequest {
+  id: string
+  childId: string
+  appPackage: string | null
+  requestedMinutes: number
+  status: 'PENDING' | 'APPROVED' | 'DENIED'
+  grantedMinutes: number | null
+  reason: string
+  requestedAt: string
+  expiresAt: string
+  resolvedAt: string | null
+}
+
+const DAILY_LIMIT_MIN = 180
+
+/** Seconds a day each app is used on an ordinary day; scaled per day. */
+const USUAL_SECONDS: Readonly<Record<string, number>> = {
+  'com.google.android.youtube': 2_700,
+  'com.roblox.client': 2_100,
+  'org.telegram.messenger': 1_500,
+  'com.duolingo': 900,
+  'com.spotify.music': 1_200,
+  'com.google.android.apps.maps': 120,
+}
+
+const APP_LIMITS_MIN: Readonly<Record<string, number>> = {
+  'com.google.android.youtube': 60,
+  'com.roblox.client': 45,
+}
+
+const DAY_MS = 86_400_000
+const WEEK_DAYS = 7
+
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString()
+
+/** The family's calendar day (Tashkent, UTC+5) `daysBack` days ago, as "YYYY-MM-DD". */
+const familyDay = (daysBack: number) =>
+  new Date(Date.now() + 5 * 3_600_000 - daysBack * DAY_MS).toISOString().slice(0, 10)
+
+/** Today and the seven days before it have usage; a weekend day (by its date) is busier. */
+function dayScale(date: string): number | undefined {
+  const back = Array.from({ length: WEEK_DAYS + 1 }, (_, i) => familyDay(i)).indexOf(date)
+  if (back < 0) return undefined
+  if (back === 0) return 0.55
+  const weekday = new Date(`${date}T00:00:00Z`).getUTCDay()
+  return (weekday === 0 || weekday === 6 ? 1.3 : 0.8) + (back % 3) * 0.1
+}
+
+function dailyUsage(childId: string, date: string) {
+  const scale = childId === DEMO_CHILD_WITH_PHONE ? dayScale(date) : undefined
+  const perApp = DEMO_PHONE_APPS.flatMap((app) => {
+    const usual = USUAL_SECONDS[app.packageName]
+    if (scale === undefined || usual === undefined) return []
+    const totalSeconds = Math.round(usual * scale)
+    return [
+      {
+        appPackage: app.packageName,
+        category: app.category,
+        totalSeconds,
+        sessionCount: Math.max(1, Math.round(totalSeconds / 420)),
+        lastUsedAt: date === familyDay(0) ? minutesAgo(totalSeconds % 90) : `${date}T15:30:00Z`,
+      },
+    ]
+  })
+  const perCategory: Record<string, number> = {}
+  for (const app of perApp) perCategory[app.category] = (perCategory[app.category] ?? 0) + app.totalSeconds
+  const totalSeconds = perApp.reduce((sum, app) => sum + app.totalSeconds, 0)
+  const appLimits = perApp.flatMap(({ appPackage, category, totalSeconds: used }) => {
+    const limitMin = APP_LIMITS_MIN[appPackage]
+    if (limitMin === undefined) return []
+    const remainingMin = Math.max(0, limitMin - Math.floor(used / 60))
+    return [
+      { appPackage, category, limitMin, usedSeconds: used, remainingMin, exhausted: remainingMin === 0 },
+    ]
+  })
+  return {
+    childId,
+    date,
+    totalSeconds,
+    dailyLimitMin: childId === DEMO_CHILD_WITH_PHONE ? DAILY_LIMIT_MIN : null,
+    extraMinutesFromPoints: 0,
+    limitExhausted: totalSeconds >= DAILY_LIMIT_MIN * 60,
+    perApp,
+    perCategory,
+    appLimits,
+  }
+}
+
+const requestsOf = (state: FakeState) =>
+  state.slot('usage.extensionRequests', (): FakeExtensionRequest[] => [
+    {
+      id: 'ext-roblox',
+      childId: DEMO_CHILD_WITH_PHONE,
+      appPackage: 'com.roblox.client',
+      requestedMinutes: 15,
+      status: 'PENDING',
+      grantedMinutes: null,
+      reason: 'Doʻstlarim bilan oʻyinni tugatmoqchiman',
+      requestedAt: minutesAgo(5),
+      expiresAt: minutesAgo(-55),
+      resolvedAt: null,
+    },
+    {
+      id: 'ext-yesterday',
+      childId: DEMO_CHILD_WITH_PHONE,
+      appPackage: null,
+      requestedMinutes: 30,
+      status: 'APPROVED',
+      grantedMinutes: 30,
+      reason: 'Multfilm',
+      requestedAt: minutesAgo(24 * 60 + 30),
+      expiresAt: minutesAgo(23 * 60 + 30),
+      resolvedAt: minutesAgo(24 * 60 + 25),
+    },
+  ])
+
+const requestJson = (request: FakeExtensionRequest) => ({ ...request, conditionText: null })
+
+const resolveInput = z.object({
+  approve: z.boolean(),
+  grantedMinutes: z.number().int().positive().optional(),
+})
+
+export const usageRoutes: Route<FakeState>[] = [
+  {
+    method: 'GET',
+    pattern: 'children/:childId/screen-time-usage',
+    handler: forChild((request, _, child) =>
+      json(dailyUsage(child.id, request.query.get('date') ?? familyDay(0))),
+    ),
+  },
+  {
+    method: 'GET',
+    pattern: 'children/:childId/time-extension-requests',
+    handler: forChild((request, state, child) => {
+      const status = request.query.get('status')
+      return json(
+        requestsOf(state)
+          .filter((r) => r.childId === child.id && (status === null || r.status === status))
+          .map(requestJson),
+      )
+    }),
+  },
+  {
+    method: 'PATCH',
+    pattern: 'time-extension-requests/:requestId',
+    handler: authed((request, state, user) => {
+      const extension = requestsOf(state).find((r) => r.id === request.params.requestId)
+      if (extension === undefined || childOfUser(state, user, extension.childId) === undefined) {
+        return problem(404, 'extension-request-not-found')
+      }
+      if (extension.status !== 'PENDING') return problem(409, 'extension-request-resolved')
+      const input = readBody(request, resolveInput)
+      if (!input.ok) return input.answer
+      extension.status = input.body.approve ? 'APPROVED' : 'DENIED'
+      extension.grantedMinutes = input.body.approve
+        ? (input.body.grantedMinutes ?? extension.requestedMinutes)
+        : null
+      extension.resolvedAt = new Date().toISOString()
+      return json(requestJson(extension))
+    }),
+  },
+]
