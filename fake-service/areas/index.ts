@@ -8,6 +8,7 @@ import { supportRoutes } from './support'
 import { tasksRoutes } from './tasks'
 import { usageRoutes } from './usage'
 import { walletRoutes } from './wallet'
+import { wimzelRoutes } from './wimzel'
 
 /** Every endpoint the stand-in serves; each area keeps its own list. */
 export const allRoutes: readonly Route<FakeState>[] = [
@@ -19,4 +20,5 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...supportRoutes,
   ...usageRoutes,
   ...installedAppsRoutes,
+  ...wimzelRoutes,
 ]
