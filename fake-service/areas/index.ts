@@ -8,6 +8,7 @@ import { supportRoutes } from './support'
 import { tasksRoutes } from './tasks'
 import { usageRoutes } from './usage'
 import { walletRoutes } from './wallet'
+import { webShieldRoutes } from './webShield'
 import { wimzelRoutes } from './wimzel'
 
 /** Every endpoint the stand-in serves; each area keeps its own list. */
@@ -21,4 +22,5 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...usageRoutes,
   ...installedAppsRoutes,
   ...wimzelRoutes,
+  ...webShieldRoutes,
 ]
