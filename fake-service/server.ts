@@ -15,6 +15,8 @@ export interface ScriptedAnswer {
   readonly delayMs?: number
   /** Destroy the connection without answering. */
   readonly drop?: boolean
+  /** After the delay, let the service's own route answer (a slow but real answer). */
+  readonly passThrough?: boolean
 }
 
 export interface LoggedRequest {
@@ -144,6 +146,8 @@ export class FakeService {
         req.socket.destroy()
         return
       }
+    }
+    if (answer !== undefined && !answer.passThrough) {
       send(res, {
         status: answer.status ?? 200,
         body: answer.body,

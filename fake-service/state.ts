@@ -46,7 +46,10 @@ export interface FakeDevice {
 
 export interface FakeOtp {
   code: string
+  /** Epoch milliseconds. */
   expiresAt: number
+  /** Epoch milliseconds before which no new code is sent. */
+  resendAt: number
   attemptsLeft: number
 }
 
@@ -68,7 +71,7 @@ export class FakeState {
   readonly accessTokens = new Map<string, string>()
   /** refresh token → user id; a used refresh token is removed (rotation) */
   readonly refreshTokens = new Map<string, string>()
-  /** Numbers whose code requests are refused, with the problem code to answer. */
+  /** Numbers whose sign-in is refused as "account-blocked". */
   readonly blockedPhones = new Set<string>()
   private readonly slots = new Map<string, unknown>()
 

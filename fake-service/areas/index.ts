@@ -1,5 +1,6 @@
 import type { Route } from '../http'
 import type { FakeState } from '../state'
+import { authRoutes } from './auth'
 import { installedAppsRoutes } from './installedApps'
 import { notificationsRoutes } from './notifications'
 import { pairingRoutes } from './pairing'
@@ -13,6 +14,7 @@ import { wimzelRoutes } from './wimzel'
 
 /** Every endpoint the stand-in serves; each area keeps its own list. */
 export const allRoutes: readonly Route<FakeState>[] = [
+  ...authRoutes,
   ...tasksRoutes,
   ...walletRoutes,
   ...notificationsRoutes,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { FakeService } from '../../fake-service/server'
 import { DEMO_FAMILY_ID, DEMO_PHONE } from '../../fake-service/state'
 import { Container, type Override, override } from '../core/di/container'
@@ -49,6 +49,7 @@ export function useFakeService(extraOverrides: () => Override[] = () => []): Fak
     ])
     current = { container, secureStore, prefs }
   })
+  afterEach(() => current?.container.dispose())
 
   const now = () => {
     if (current === undefined) throw new Error('use the harness inside a test')

@@ -61,19 +61,20 @@ export const localeControllerProvider = provider(
 export const sessionExpiredProvider = provider('sessionExpiredProvider', () => new SessionExpired())
 
 /** The shared API client; the language is read per request, so a new choice never rebuilds it. */
-export const dioProvider = provider<ApiClient>('dioProvider', (c) => {
-  const tokenStorage = c.read(tokenStorageProvider)
-  return NuvelaDio.create({
+export const dioProvider = provider<ApiClient>('dioProvider', (c, scope) => {
+  const dio = NuvelaDio.create({
     baseUrl: c.read(settingsProvider).apiBaseUrl,
     currentLocale: () => c.read(localeControllerProvider).state ?? NuvelaLocale.uzLatn,
     deviceIdProvider: c.read(deviceIdProvider),
-    tokenStorage,
+    tokenStorage: c.read(tokenStorageProvider),
     onSessionExpired: async () => {
       await c.read(tokenStorageProvider).clear()
       await c.read(sessionStorageProvider).clear()
       c.read(sessionExpiredProvider).raise()
     },
-  }).client
+  })
+  scope.onDispose(() => dio.close())
+  return dio.client
 })
 
 /**

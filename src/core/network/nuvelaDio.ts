@@ -1,33 +1,81 @@
-import axios from 'axios'
+import axios, { CanceledError, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios'
 import type { DeviceIdProvider } from '../data/auth/deviceIdProvider'
 import type { TokenStorage } from '../data/auth/tokenStorage'
 import type { NuvelaLocale } from '../model/nuvelaLocale'
 import type { ApiClient } from './apiClient'
+import { AuthInterceptor } from './authInterceptor'
+import { decodeResponseBody } from './responseBody'
 
 export interface NuvelaDioOptions {
+  /** The service's API root, ending in "v1/". */
   readonly baseUrl: string
+  /** Called for every request, so a new language applies from the next request on. */
   readonly currentLocale: () => NuvelaLocale
   readonly deviceIdProvider: DeviceIdProvider
+  /** Ends the session: deletes the tokens and the session ids, then raises the session-expired flag. */
   readonly onSessionExpired: () => Promise<void>
   readonly tokenStorage: TokenStorage
 }
 
-// Placeholder until the real client with its refresh lands: language and bearer steps only.
+// Browsers offer no separate connect time-out: this bounds the whole exchange in the browser, and the
+// time between received bytes on Node.
+const RECEIVE_TIMEOUT_MS = 30_000
+
+/** The API client (bearer authentication, one shared token refresh) and the refresh client behind it. */
 export class NuvelaDio {
+  private closed = false
+
   private constructor(readonly client: ApiClient) {}
 
   static create(options: NuvelaDioOptions): NuvelaDio {
-    const client = axios.create({
-      baseURL: options.baseUrl,
-      timeout: 30_000,
-      headers: { 'Content-Type': 'application/json' },
-    })
-    client.interceptors.request.use(async (config) => {
-      config.headers.set('Accept-Language', options.currentLocale().headerTag)
-      const token = await options.tokenStorage.accessToken()
-      if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`)
-      return config
-    })
-    return new NuvelaDio(client)
+    const refreshClient = axios.create(clientOptions(options.baseUrl))
+    const dio = new NuvelaDio(axios.create(clientOptions(options.baseUrl)))
+    const language = languageStep(options.currentLocale)
+    dio.client.interceptors.request.use(dio.refuseWhenClosed)
+    dio.client.interceptors.request.use(language)
+    refreshClient.interceptors.request.use(language)
+    const auth = new AuthInterceptor(
+      options.tokenStorage,
+      options.deviceIdProvider,
+      refreshClient,
+      options.onSessionExpired,
+    )
+    dio.client.interceptors.request.use(auth.onRequest)
+    dio.client.interceptors.response.use(undefined, auth.onError)
+    return dio
+  }
+
+  /** Refuses every later request of the API client; requests already sent still complete. */
+  close(): void {
+    this.closed = true
+  }
+
+  private readonly refuseWhenClosed = (config: InternalAxiosRequestConfig) => {
+    if (this.closed) throw new CanceledError('the API client is closed', config)
+    return config
+  }
+}
+
+function clientOptions(baseUrl: string): CreateAxiosDefaults {
+  return {
+    baseURL: baseUrl,
+    timeout: RECEIVE_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    // Decoded here, by the answer's content type, rather than guessed by axios.
+    responseType: 'text',
+    transformResponse: [decodeResponseBody],
+    // A list parameter is the key repeated once per item, and nothing for an empty list.
+    paramsSerializer: { indexes: null },
+    // Request steps run in the order they were added.
+    transitional: { legacyInterceptorReqResOrdering: false },
+    redact: ['authorization'],
+  }
+}
+
+/** Sets "Accept-Language" to the language chosen at the moment the request leaves. */
+function languageStep(currentLocale: () => NuvelaLocale) {
+  return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.headers.set('Accept-Language', currentLocale().headerTag)
+    return config
   }
 }
