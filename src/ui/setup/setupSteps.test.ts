@@ -7,6 +7,7 @@ import {
 } from '../../core/di/coreProviders'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
+import { addChildControllerProvider } from './addChildController'
 import { createFamilyControllerProvider } from './createFamilyController'
 import { parentProfileControllerProvider } from './parentProfileController'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
@@ -130,24 +131,86 @@ describe('the family step', () => {
   })
 })
 
+describe('the add-child step', () => {
+  const step = () => h.container.read(addChildControllerProvider)
+  const child = {
+    consent: true,
+    birthDate: new Date(2015, 5, 2),
+    gender: 'FEMALE',
+    name: '  Malika ',
+  } as const
+
+  it('sends the trimmed name, the date as text and the gender to the session’s family', async () => {
+    await signInAsNewParent()
+    await h.container.read(createFamilyControllerProvider).getState().submit('')
+    const familyId = h.prefs.get('family_id') as string
+
+    const added = await step().getState().submit(child)
+    const [sent] = h.service.requestsTo(`families/${familyId}/children`, 'POST')
+    expect(sent?.rawBody).toBe(
+      '{"name":"Malika","birthDate":"2015-06-02","gender":"FEMALE","acceptedChildDataProcessing":true}',
+    )
+    expect(added).toEqual({
+      id: expect.any(String),
+      name: 'Malika',
+      birthDate: '2015-06-02',
+      avatarUrl: undefined,
+    })
+    expect(h.service.state.children.get(added?.id ?? '')?.familyId).toBe(familyId)
+    expect(step().getState()).toMatchObject({ busy: false, errorCode: undefined })
+  })
+
+  it('without a family in the session sends nothing and changes nothing', async () => {
+    await signInAsNewParent()
+    const before = step().getState()
+    expect(await step().getState().submit(child)).toBeUndefined()
+    expect(h.service.requests).toEqual([])
+    expect(step().getState()).toBe(before)
+  })
+
+  it('a refusal keeps its code', async () => {
+    await h.signInAsDemo()
+    expect(
+      await step()
+        .getState()
+        .submit({ ...child, consent: false }),
+    ).toBeUndefined()
+    expect(step().getState()).toMatchObject({ busy: false, errorCode: 'consent-required' })
+  })
+})
+
 describe('set-up errors', () => {
   it('go when a new sign-in begins, so another account never sees them', async () => {
-    await signInAsNewParent()
-    failOnce('POST', 'families', 'family-exists')
-    await h.container.read(createFamilyControllerProvider).getState().submit('')
-    const profile = h.container.read(parentProfileControllerProvider)
-    h.container.read(parentProfileDraftProvider).getState().setName('Sardor')
-    h.container.read(parentProfileDraftProvider).getState().setKind('father')
+    await h.signInAsDemo()
+    const draft = h.container.read(parentProfileDraftProvider).getState()
+    draft.setName('Sardor')
+    draft.setKind('father')
     failOnce('POST', 'users/me', 'validation-failed')
-    await profile.getState().submit()
+    const steps = [
+      h.container.read(parentProfileControllerProvider),
+      h.container.read(createFamilyControllerProvider),
+      h.container.read(addChildControllerProvider),
+    ] as const
+    await steps[0].getState().submit()
+    await steps[1].getState().submit('')
+    await steps[2].getState().submit({
+      consent: false,
+      birthDate: new Date(2015, 0, 1),
+      gender: 'MALE',
+      name: 'Ibrohim',
+    })
+    expect(steps.map((s) => s.getState().errorCode)).toEqual([
+      'validation-failed',
+      'family-exists',
+      'consent-required',
+    ])
 
     h.container
       .read(registrationDraftProvider)
       .getState()
       .update((d) => ({ ...d, phone: '901112233' }))
 
-    expect(h.container.read(createFamilyControllerProvider).getState().errorCode).toBeUndefined()
-    expect(profile.getState().errorCode).toBeUndefined()
+    expect(steps.map((s) => s.getState().errorCode)).toEqual([undefined, undefined, undefined])
     expect(h.container.read(parentProfileDraftProvider).getState().fullName).toBe('Sardor')
   })
 })

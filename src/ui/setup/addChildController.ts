@@ -1,0 +1,65 @@
+import { createStore, type StoreApi } from 'zustand/vanilla'
+import type { ChildrenRepository } from '../../core/data/children/childrenRepository'
+import { childrenRepositoryProvider } from '../../core/di/childrenProviders'
+import { provider } from '../../core/di/container'
+import { sessionFamilyIdProvider } from '../../core/di/coreProviders'
+import type { AddChildBody, ChildGender } from '../../core/network/api/children/addChildBody'
+import type { ChildDto } from '../../core/network/api/children/childDto'
+import { registrationDraftProvider } from '../registration/registrationDraftController'
+import {
+  forgetErrorOnNewSignIn,
+  runSetupStep,
+  SETUP_STEP_START,
+  type SetupStepState,
+} from './setupController'
+
+export interface NewChild {
+  /** The parent's consent to the processing of the child's data. */
+  readonly consent: boolean
+  /** A local calendar date. */
+  readonly birthDate: Date
+  readonly gender: ChildGender
+  /** As typed. */
+  readonly name: string
+}
+
+export interface AddChildController extends SetupStepState {
+  /** The added child; none on failure, or at once when the session knows no family. */
+  submit(child: NewChild): Promise<ChildDto | undefined>
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0')
+
+/** The date's own calendar fields: 1 March 2015 gives "2015-03-01". */
+export const birthDateText = (date: Date): string =>
+  `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
+
+export function createAddChildController(
+  children: Pick<ChildrenRepository, 'addChild'>,
+  familyId: StoreApi<string | undefined>,
+): StoreApi<AddChildController> {
+  return createStore<AddChildController>()((_set, _get, step) => ({
+    ...SETUP_STEP_START,
+    async submit({ consent, birthDate, gender, name }) {
+      const family = familyId.getState()
+      if (family === undefined) return undefined
+      const body: AddChildBody = {
+        name: name.trim(),
+        birthDate: birthDateText(birthDate),
+        gender,
+        acceptedChildDataProcessing: consent,
+      }
+      return runSetupStep(step, () => children.addChild(family, body))
+    },
+  }))
+}
+
+/** One holder for both ways to add a child, so a failure shows on either page until the next try. */
+export const addChildControllerProvider = provider('addChildControllerProvider', (c) => {
+  const controller = createAddChildController(
+    c.read(childrenRepositoryProvider),
+    c.read(sessionFamilyIdProvider),
+  )
+  forgetErrorOnNewSignIn(controller, c.read(registrationDraftProvider))
+  return controller
+})
