@@ -1,11 +1,14 @@
 import type { Route } from '../http'
 import type { FakeState } from '../state'
 import { authRoutes } from './auth'
+import { devicesRoutes } from './devices'
 import { installedAppsRoutes } from './installedApps'
 import { notificationsRoutes } from './notifications'
 import { pairingRoutes } from './pairing'
 import { profileRoutes } from './profile'
+import { sosRoutes } from './sos'
 import { supportRoutes } from './support'
+import { tamperRoutes } from './tamper'
 import { tasksRoutes } from './tasks'
 import { usageRoutes } from './usage'
 import { walletRoutes } from './wallet'
@@ -25,4 +28,7 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...installedAppsRoutes,
   ...wimzelRoutes,
   ...webShieldRoutes,
+  ...devicesRoutes,
+  ...sosRoutes,
+  ...tamperRoutes,
 ]

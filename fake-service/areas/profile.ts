@@ -96,7 +96,7 @@ const familyJson = (family: FakeFamily) => ({
   ownerUserId: family.ownerUserId,
 })
 
-const maskPhone = (phoneE164: string) => `${phoneE164.slice(0, 6)} *** ** ${phoneE164.slice(-2)}`
+export const maskPhone = (phoneE164: string) => `${phoneE164.slice(0, 6)} *** ** ${phoneE164.slice(-2)}`
 
 function membersOf(state: FakeState, family: FakeFamily) {
   const parents = family.memberUserIds.flatMap((id) => {

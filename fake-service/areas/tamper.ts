@@ -1,0 +1,187 @@
+import { randomInt } from 'node:crypto'
+import { z } from 'zod'
+import { authed, json, noContent, problem, type Route } from '../http'
+import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID, type FakeState } from '../state'
+import { forDevice } from './devices'
+import { childOfUser, readBody } from './familyScope'
+import { minutesFromNow } from './minutesFromNow'
+import { maskPhone } from './profile'
+
+interface FakeProtection {
+  pin?: string
+  longOffline: boolean
+  integrity: { readonly verdict: string; readonly checkedAt: string }
+}
+
+interface FakeReset {
+  readonly code: string
+  readonly expiresAt: number
+}
+
+interface FakeTamperEvent {
+  readonly id: number
+  readonly deviceId: string
+  readonly childId: string
+  readonly eventType: string
+  readonly severity: string
+  readonly occurredAt: string
+  readonly parentNotifiedAt: string
+  reviewed: boolean
+}
+
+interface TamperSlot {
+  readonly protection: Map<string, FakeProtection>
+  /** Reset codes sent and not used yet, by device. */
+  readonly resets: Map<string, FakeReset>
+  /** Newest first. */
+  readonly events: FakeTamperEvent[]
+}
+
+const RESET_CODE_LIFETIME_S = 300
+const EVENTS_AT_MOST = 50
+
+const tamperOf = (state: FakeState) =>
+  state.slot(
+    'tamper',
+    (): TamperSlot => ({
+      protection: new Map([
+        [
+          DEMO_DEVICE_ID,
+          {
+            pin: '2580',
+            longOffline: false,
+            integrity: { verdict: 'MEETS_DEVICE_INTEGRITY', checkedAt: minutesFromNow(-90) },
+          },
+        ],
+      ]),
+      resets: new Map(),
+      events: [
+        {
+          id: 1002,
+          deviceId: DEMO_DEVICE_ID,
+          childId: DEMO_CHILD_WITH_PHONE,
+          eventType: 'SETTINGS_OPENED',
+          severity: 'HIGH',
+          occurredAt: minutesFromNow(-40),
+          parentNotifiedAt: minutesFromNow(-40),
+          reviewed: false,
+        },
+        {
+          id: 1001,
+          deviceId: DEMO_DEVICE_ID,
+          childId: DEMO_CHILD_WITH_PHONE,
+          eventType: 'UNINSTALL_ATTEMPT',
+          severity: 'CRITICAL',
+          occurredAt: minutesFromNow(-26 * 60),
+          parentNotifiedAt: minutesFromNow(-26 * 60),
+          reviewed: true,
+        },
+      ],
+    }),
+  )
+
+const startOfToday = () => new Date().setHours(0, 0, 0, 0)
+
+const pinInput = z.object({ pin: z.string().regex(/^\d{4,8}$/) })
+const resetInput = z.object({ code: z.string(), newPin: z.string().regex(/^\d{4,8}$/) })
+
+export const tamperRoutes: Route<FakeState>[] = [
+  {
+    method: 'GET',
+    pattern: 'devices/:deviceId/security-status',
+    handler: forDevice((_, state, device) => {
+      const { protection, events } = tamperOf(state)
+      const own = protection.get(device.id)
+      return json({
+        deviceId: device.id,
+        childId: device.childId,
+        status: own?.longOffline ? 'LONG_OFFLINE' : 'PROTECTED',
+        appFlavor: 'CHILD',
+        permissions: 'ALL_GRANTED',
+        protectionPinSet: own?.pin !== undefined,
+        longOffline: own?.longOffline ?? false,
+        lastSeenAt: device.lastSeenAt,
+        attemptsToday: events.filter(
+          (e) => e.deviceId === device.id && Date.parse(e.occurredAt) >= startOfToday(),
+        ).length,
+        lastIntegrityCheck: own?.integrity ?? null,
+      })
+    }),
+  },
+  {
+    method: 'PUT',
+    pattern: 'devices/:deviceId/protection-pin',
+    handler: forDevice((request, state, device) => {
+      const input = readBody(request, pinInput)
+      if (!input.ok) return input.answer
+      const { protection } = tamperOf(state)
+      const own = protection.get(device.id)
+      if (own === undefined) {
+        protection.set(device.id, {
+          pin: input.body.pin,
+          longOffline: false,
+          integrity: { verdict: 'UNKNOWN', checkedAt: new Date().toISOString() },
+        })
+      } else {
+        own.pin = input.body.pin
+      }
+      return noContent()
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'devices/:deviceId/protection-pin/reset',
+    handler: forDevice((request, state, device) => {
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+      tamperOf(state).resets.set(device.id, { code, expiresAt: Date.now() + RESET_CODE_LIFETIME_S * 1000 })
+      const parent = state.userOf(request.headers)
+      state.log(`protection PIN reset code for ${device.id}: ${code}`)
+      return json({
+        maskedPhone: maskPhone(parent?.phoneE164 ?? ''),
+        expiresInSeconds: RESET_CODE_LIFETIME_S,
+        codeLength: code.length,
+      })
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'devices/:deviceId/protection-pin/reset/verify',
+    handler: forDevice((request, state, device) => {
+      const input = readBody(request, resetInput)
+      if (!input.ok) return input.answer
+      const { resets, protection } = tamperOf(state)
+      const reset = resets.get(device.id)
+      if (reset === undefined || reset.code !== input.body.code) return problem(400, 'invalid-code')
+      if (reset.expiresAt < Date.now()) return problem(410, 'code-expired')
+      resets.delete(device.id)
+      const own = protection.get(device.id)
+      if (own !== undefined) own.pin = input.body.newPin
+      return noContent()
+    }),
+  },
+  {
+    method: 'GET',
+    pattern: 'devices/tamper-events',
+    handler: authed((request, state, user) => {
+      const asked = Number(request.query.get('limit') ?? EVENTS_AT_MOST)
+      const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, EVENTS_AT_MOST) : EVENTS_AT_MOST
+      return json(
+        tamperOf(state)
+          .events.filter((e) => childOfUser(state, user, e.childId) !== undefined)
+          .slice(0, limit),
+      )
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'devices/tamper-events/:id/review',
+    handler: authed((request, state, user) => {
+      const event = tamperOf(state).events.find((e) => String(e.id) === request.params.id)
+      if (event === undefined || childOfUser(state, user, event.childId) === undefined) {
+        return problem(404, 'event-not-found')
+      }
+      event.reviewed = true
+      return json(event)
+    }),
+  },
+]
