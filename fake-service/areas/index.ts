@@ -3,6 +3,7 @@ import type { FakeState } from '../state'
 import { authRoutes } from './auth'
 import { devicesRoutes } from './devices'
 import { installedAppsRoutes } from './installedApps'
+import { modesRoutes } from './modes'
 import { notificationsRoutes } from './notifications'
 import { pairingRoutes } from './pairing'
 import { profileRoutes } from './profile'
@@ -31,4 +32,5 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...devicesRoutes,
   ...sosRoutes,
   ...tamperRoutes,
+  ...modesRoutes,
 ]

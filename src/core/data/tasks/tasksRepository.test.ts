@@ -308,6 +308,11 @@ describe('answers of the tasks area', () => {
       'task-already-approved',
     ],
     ['a bare 404 gives "not-found"', { status: 404 }, 'not-found'],
+    [
+      'an empty answer gives "unknown"',
+      { status: 200, rawBody: '', contentType: 'application/json' },
+      'unknown',
+    ],
     ['a dropped connection gives "network"', { drop: true }, 'network'],
   ])('approving: %s', async (_, answer, code) => {
     await h.signInAsDemo()
