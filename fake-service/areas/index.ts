@@ -1,6 +1,7 @@
 import type { Route } from '../http'
 import type { FakeState } from '../state'
 import { authRoutes } from './auth'
+import { billingRoutes } from './billing'
 import { devicesRoutes } from './devices'
 import { installedAppsRoutes } from './installedApps'
 import { modesRoutes } from './modes'
@@ -33,4 +34,5 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...sosRoutes,
   ...tamperRoutes,
   ...modesRoutes,
+  ...billingRoutes,
 ]
