@@ -1,0 +1,34 @@
+import a11y from './a11y.module.css'
+import styles from './buttons.module.css'
+import { NuvelaSpinner } from './NuvelaSpinner'
+
+export interface NuvelaButtonProps {
+  readonly label: string
+  readonly onPressed?: (() => void) | undefined
+  readonly enabled?: boolean
+  /** Shows a spinner in place of the label and ignores taps. */
+  readonly loading?: boolean
+}
+
+/** The filled full-width button; without `onPressed` it looks and behaves disabled. */
+export function NuvelaButton({ label, onPressed, enabled = true, loading = false }: NuvelaButtonProps) {
+  const active = enabled && !loading && onPressed !== undefined
+  return (
+    <button
+      type="button"
+      className={styles.filled}
+      disabled={!active}
+      aria-busy={loading || undefined}
+      onClick={active ? onPressed : undefined}
+    >
+      {loading ? (
+        <>
+          <NuvelaSpinner size={20} strokeWidth={2} className={styles.busy} />
+          <span className={a11y.visuallyHidden}>{label}</span>
+        </>
+      ) : (
+        label
+      )}
+    </button>
+  )
+}

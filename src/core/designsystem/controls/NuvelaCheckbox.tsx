@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react'
+import { CheckIcon } from '../icons/CheckIcon'
+import { InkRipple } from './InkRipple'
+import styles from './NuvelaCheckbox.module.css'
+
+export interface NuvelaCheckboxProps {
+  readonly value: boolean
+  /** Called with the opposite of `value`; the page passes the new value back in. */
+  readonly onChanged: (value: boolean) => void
+  readonly label: ReactNode
+}
+
+/** A box and its label as one tap target; it holds no state of its own. */
+export function NuvelaCheckbox({ value, onChanged, label }: NuvelaCheckboxProps) {
+  return (
+    <label className={styles.row}>
+      <input type="checkbox" className={styles.input} checked={value} onChange={() => onChanged(!value)} />
+      <span className={styles.box}>{value && <CheckIcon className={styles.mark} />}</span>
+      <span className={styles.label}>{label}</span>
+      <InkRipple />
+    </label>
+  )
+}

@@ -1,0 +1,46 @@
+import { screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { renderWithProviders } from '../../../test/renderWithProviders'
+import { NuvelaButton } from './NuvelaButton'
+import { NuvelaOutlinedButton } from './NuvelaOutlinedButton'
+
+describe('NuvelaButton', () => {
+  it('calls onPressed when active', async () => {
+    const onPressed = vi.fn()
+    renderWithProviders(<NuvelaButton label="Tasdiqlash" onPressed={onPressed} />)
+    await userEvent.click(screen.getByRole('button', { name: 'Tasdiqlash' }))
+    expect(onPressed).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['disabled', { enabled: false, onPressed: vi.fn() }],
+    ['without onPressed, even when enabled', { enabled: true }],
+  ])('is disabled and ignores taps %s', async (_, props) => {
+    renderWithProviders(<NuvelaButton label="Davom etish" {...props} />)
+    const button = screen.getByRole('button', { name: 'Davom etish' })
+    expect(button).toBeDisabled()
+    await userEvent.click(button)
+    if ('onPressed' in props) expect(props.onPressed).not.toHaveBeenCalled()
+  })
+
+  it('while loading shows a spinner in place of the label, keeps its name and ignores taps', async () => {
+    const onPressed = vi.fn()
+    const { container } = renderWithProviders(<NuvelaButton label="Yaratish" onPressed={onPressed} loading />)
+    const button = screen.getByRole('button', { name: 'Yaratish' })
+    expect(button).toBeDisabled()
+    expect(button).toHaveAttribute('aria-busy', 'true')
+    expect(container.querySelector('button svg')).not.toBeNull()
+    await userEvent.click(button)
+    expect(onPressed).not.toHaveBeenCalled()
+  })
+})
+
+describe('NuvelaOutlinedButton', () => {
+  it('is always active', async () => {
+    const onPressed = vi.fn()
+    renderWithProviders(<NuvelaOutlinedButton label="Keyinroq" onPressed={onPressed} />)
+    await userEvent.click(screen.getByRole('button', { name: 'Keyinroq' }))
+    expect(onPressed).toHaveBeenCalledOnce()
+  })
+})

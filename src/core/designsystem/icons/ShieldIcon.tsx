@@ -1,0 +1,9 @@
+import { type IconProps, SvgIcon } from './SvgIcon'
+
+export function ShieldIcon(props: IconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M12 2.8l7.5 3v5.6c0 4.6-3.1 8.5-7.5 9.8-4.4-1.3-7.5-5.2-7.5-9.8V5.8z" fill="currentColor" />
+    </SvgIcon>
+  )
+}

@@ -1,0 +1,102 @@
+import { act, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { installDialogPolyfill } from '../../../test/dialogPolyfill'
+import { renderWithProviders } from '../../../test/renderWithProviders'
+import { BottomSheet } from './BottomSheet'
+import { NuvelaDialog } from './NuvelaDialog'
+import { SNACK_BAR_DURATION_MS, useSnackBar } from './SnackBarScope'
+
+beforeAll(installDialogPolyfill)
+
+function SnackBarButtons() {
+  const snackBar = useSnackBar()
+  return (
+    <>
+      <button type="button" onClick={() => snackBar.show('birinchi')}>
+        1
+      </button>
+      <button type="button" onClick={() => snackBar.show('ikkinchi')}>
+        2
+      </button>
+    </>
+  )
+}
+
+describe('snack bar', () => {
+  it('shows a message for a short time, a newer one in its place', async () => {
+    vi.useFakeTimers()
+    try {
+      renderWithProviders(<SnackBarButtons />)
+      const status = screen.getByRole('status')
+      act(() => screen.getByRole('button', { name: '1' }).click())
+      expect(status).toHaveTextContent('birinchi')
+      act(() => screen.getByRole('button', { name: '2' }).click())
+      expect(status).toHaveTextContent(/^ikkinchi$/)
+      act(() => vi.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1))
+      expect(status).toHaveTextContent('ikkinchi')
+      act(() => vi.advanceTimersByTime(1))
+      expect(status).toBeEmptyDOMElement()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+function SheetPage({ onClose }: { onClose: () => void }) {
+  const [open, setOpen] = useState(false)
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        ochish
+      </button>
+      <BottomSheet
+        open={open}
+        label="Tilni tanlang"
+        onClose={() => {
+          setOpen(false)
+          onClose()
+        }}
+      >
+        <p>Русский</p>
+      </BottomSheet>
+    </>
+  )
+}
+
+describe('BottomSheet', () => {
+  it('opens as a modal dialog and closes on a press of its backdrop', async () => {
+    const onClose = vi.fn()
+    renderWithProviders(<SheetPage onClose={onClose} />)
+    expect(screen.queryByText('Русский')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: 'ochish' }))
+    const sheet = screen.getByRole('dialog', { name: 'Tilni tanlang' })
+    expect(sheet).toHaveAttribute('open')
+    expect(screen.getByText('Русский')).toBeVisible()
+    await userEvent.click(sheet)
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(sheet).not.toHaveAttribute('open')
+  })
+
+  it('stays open on a press inside it', async () => {
+    const onClose = vi.fn()
+    renderWithProviders(<SheetPage onClose={onClose} />)
+    await userEvent.click(screen.getByRole('button', { name: 'ochish' }))
+    await userEvent.click(screen.getByText('Русский'))
+    expect(onClose).not.toHaveBeenCalled()
+  })
+})
+
+describe('NuvelaDialog', () => {
+  it('is named by its title and shows its actions while open', () => {
+    renderWithProviders(
+      <NuvelaDialog open title="Ovozli signal" onClose={vi.fn()} actions={<button type="button">Ha</button>}>
+        <p>Bolaning telefoni jiringlaydi</p>
+      </NuvelaDialog>,
+    )
+    const dialog = screen.getByRole('dialog', { name: 'Ovozli signal' })
+    expect(dialog).toHaveAttribute('open')
+    expect(screen.getByRole('button', { name: 'Ha' })).toBeVisible()
+  })
+})
