@@ -15,13 +15,14 @@ const STATUS_CODES: Readonly<Record<number, string>> = {
   502: 'payment-gateway-failed',
 }
 
+/** The one failure of every answer that should have had a body and had none. */
 const NO_BODY = new Failure<never>(new NuvelaError('unknown'))
 
 /** A call whose answer must have a body, read by `parse`. */
 export async function apiCall<T>(request: ApiRequest, parse: (body: unknown) => T): Promise<NuvelaResult<T>> {
   try {
     const { data } = await request()
-    if (data === undefined || data === null) return NO_BODY.retype<T>()
+    if (data === undefined || data === null) return NO_BODY
     return new Success(parse(data))
   } catch (error) {
     return new Failure(isAxiosError(error) ? toNuvelaError(error) : parseFailure(error))

@@ -11,6 +11,10 @@ describe('apiPath', () => {
     expect(apiPath`children/${id}/route`).toBe(path)
   })
 
+  it.each(['.', '..'])('refuses %j, which the URL would resolve as a step', (id) => {
+    expect(() => apiPath`children/${id}/route`).toThrow('cannot be a path segment')
+  })
+
   it('writes numbers in decimal', () => {
     expect(apiPath`notifications/${42}/read`).toBe('notifications/42/read')
   })

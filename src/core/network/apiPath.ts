@@ -5,8 +5,12 @@
  *   apiPath`families/${familyId}/children/status`
  */
 export function apiPath(pieces: TemplateStringsArray, ...ids: ReadonlyArray<string | number>): string {
-  return pieces.reduce((path, piece, i) => {
-    const id = ids[i - 1]
-    return path + encodeURIComponent(String(id)) + piece
-  })
+  return pieces.reduce((path, piece, i) => path + segment(String(ids[i - 1])) + piece)
+}
+
+// URLs resolve "." and ".." (even percent-encoded) as steps through the path, so such an id can never
+// be sent as a segment of its own.
+function segment(id: string): string {
+  if (id === '.' || id === '..') throw new Error(`"${id}" cannot be a path segment`)
+  return encodeURIComponent(id)
 }
