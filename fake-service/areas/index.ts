@@ -7,6 +7,7 @@ import { installedAppsRoutes } from './installedApps'
 import { modesRoutes } from './modes'
 import { notificationsRoutes } from './notifications'
 import { pairingRoutes } from './pairing'
+import { paymentMethodsRoutes } from './paymentMethods'
 import { profileRoutes } from './profile'
 import { sosRoutes } from './sos'
 import { supportRoutes } from './support'
@@ -35,4 +36,5 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...tamperRoutes,
   ...modesRoutes,
   ...billingRoutes,
+  ...paymentMethodsRoutes,
 ]

@@ -1,0 +1,15 @@
+import { PaymentMethodRepository } from '../data/payment-methods/paymentMethodRepository'
+import { PaymentMethodApi } from '../network/api/payment-methods/paymentMethodApi'
+import { provider } from './container'
+import { dioProvider } from './coreProviders'
+
+const paymentMethodApiProvider = provider(
+  '_paymentMethodApiProvider',
+  (c) => new PaymentMethodApi(c.read(dioProvider)),
+)
+
+/** The parent's bank cards and the two-step card binding. */
+export const paymentMethodRepositoryProvider = provider(
+  'paymentMethodRepositoryProvider',
+  (c) => new PaymentMethodRepository(c.read(paymentMethodApiProvider)),
+)
