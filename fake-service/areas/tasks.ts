@@ -2,6 +2,8 @@ import { z } from 'zod'
 import { authed, type FakeRequest, json, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, type FakeState } from '../state'
 import { childOfUser, forChild, readBody, type ScopedHandler } from './familyScope'
+import { minutesFromNow } from './minutesFromNow'
+import { storageRoute, storageUrl } from './storageLinks'
 import { creditTaskReward } from './wallet'
 
 interface FakeTask {
@@ -51,7 +53,7 @@ const ROOM_PHOTO = Buffer.from(
 )
 const VOICE_NOTE = Buffer.from('AAAAGGZ0eXBNNEEgAAAAAE00QSBpc29t', 'base64')
 
-const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString()
+const hoursFromNow = (hours: number) => minutesFromNow(hours * 60)
 
 /** Report files on the storage host, by key. */
 const REPORT_FILES: ReadonlyMap<string, { readonly contentType: string; readonly bytes: Buffer }> = new Map([
@@ -61,9 +63,8 @@ const REPORT_FILES: ReadonlyMap<string, { readonly contentType: string; readonly
 
 const REPORT_FILES_PATH = '/storage/task-reports/'
 
-/** The absolute link the service hands out, on the host the request came to. */
 const reportFileUrl = (request: FakeRequest, key: string) =>
-  `http://${request.headers.host ?? '127.0.0.1'}${REPORT_FILES_PATH}${encodeURIComponent(key)}`
+  storageUrl(request, `${REPORT_FILES_PATH}${encodeURIComponent(key)}`)
 
 function seed(): TasksSlot {
   const task = (fields: Omit<FakeTask, 'createdAt'>): FakeTask => ({
@@ -178,16 +179,14 @@ const forTask = (handler: ScopedHandler<FakeTask>) =>
 
 export const tasksRoutes: Route<FakeState>[] = [
   {
-    // Like a pre-signed storage link: the link is the grant, and a bearer token is refused.
     method: 'GET',
     pattern: `${REPORT_FILES_PATH}:key`,
-    handler: (request) => {
+    handler: storageRoute((request) => {
       const file = REPORT_FILES.get(request.params.key ?? '')
-      if (request.headers.authorization !== undefined) return problem(400, 'unexpected-authorization')
       return file === undefined
         ? problem(404, 'file-not-found')
         : { status: 200, rawBody: file.bytes, contentType: file.contentType }
-    },
+    }),
   },
   {
     method: 'GET',

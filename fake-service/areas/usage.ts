@@ -3,6 +3,7 @@ import { authed, json, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, type FakeState } from '../state'
 import { childOfUser, forChild, readBody } from './familyScope'
 import { DEMO_PHONE_APPS } from './installedApps'
+import { minutesFromNow } from './minutesFromNow'
 
 interface FakeExtensionRequest {
   id: string
@@ -37,7 +38,7 @@ const APP_LIMITS_MIN: Readonly<Record<string, number>> = {
 const DAY_MS = 86_400_000
 const WEEK_DAYS = 7
 
-const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString()
+const minutesAgo = (minutes: number) => minutesFromNow(-minutes)
 
 /** The family's calendar day (Tashkent, UTC+5) `daysBack` days ago, as "YYYY-MM-DD". */
 const familyDay = (daysBack: number) =>

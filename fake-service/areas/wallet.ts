@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { json, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, DEMO_FAMILY_ID, type FakeState } from '../state'
 import { forChild, forFamily, readBody } from './familyScope'
+import { minutesFromNow } from './minutesFromNow'
 
 interface FakeWalletEntry {
   id: number
@@ -38,7 +39,7 @@ interface WalletSlot {
 
 const DEFAULT_RATES: FakeRates = { coinToUzsRate: 1000, pointToMinuteRate: 0.5, maxDailyRedemptionMin: 60 }
 
-const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString()
+const daysAgo = (days: number) => minutesFromNow(-days * 24 * 60)
 
 function seed(): WalletSlot {
   return {

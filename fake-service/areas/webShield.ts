@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { json, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, type FakeState } from '../state'
 import { forChild, readBody } from './familyScope'
+import { minutesFromNow } from './minutesFromNow'
 
 type RuleType = 'category_block' | 'whitelist_domain' | 'blacklist_domain'
 
@@ -20,7 +21,7 @@ interface FakeWebEvent {
   blockedAt: string
 }
 
-const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString()
+const hoursAgo = (hours: number) => minutesFromNow(-hours * 60)
 
 const rule = (ruleType: RuleType, value: string): FakeWebRule => ({
   id: `rule-${ruleType}-${value}`,

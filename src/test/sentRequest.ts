@@ -1,6 +1,7 @@
-import { expect } from 'vitest'
+import { expect, it } from 'vitest'
 import type { FakeService } from '../../fake-service/server'
 import type { NuvelaResult } from '../core/common/nuvelaResult'
+import type { FakeServiceHarness } from './fakeServiceHarness'
 
 /** What one service call must have put on the wire. */
 export interface ExpectedRequest {
@@ -29,6 +30,24 @@ export function expectOneRequest(service: FakeService, accessToken: string, expe
   expect(sent?.headers.authorization).toBe(`Bearer ${accessToken}`)
   expect(sent?.headers['accept-language']).toBe('uz-Latn')
   if (expected.body !== undefined) expect(sent?.headers['content-type']).toBe('application/json')
+}
+
+export interface RequestCase<R> extends ExpectedRequest {
+  readonly name: string
+  readonly send: (repository: R) => Promise<unknown>
+}
+
+/** One test per case: signed in as the demo parent, the call sends exactly the expected request. */
+export function itSendsEachRequest<R>(
+  h: FakeServiceHarness,
+  repository: () => R,
+  cases: readonly RequestCase<R>[],
+): void {
+  it.each(cases)('$name', async ({ send, ...expected }) => {
+    const { accessToken } = await h.signInAsDemo()
+    await send(repository())
+    expectOneRequest(h.service, accessToken, expected)
+  })
 }
 
 /** The error code of a failed result; none for a success. */

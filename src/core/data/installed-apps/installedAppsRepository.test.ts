@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
-import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
+import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { installedAppsRepositoryProvider } from '../../di/installedAppsProviders'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
@@ -23,14 +23,20 @@ const FULL_APP = {
 }
 
 describe('the installed-apps area', () => {
-  it.each([
-    ['a child', 'child-1', 'children/child-1/installed-apps'],
-    ['an id with a slash, as one segment', 'a/b', 'children/a%2Fb/installed-apps'],
-  ])('asks for the apps of %s', async (_, childId, path) => {
-    const { accessToken } = await h.signInAsDemo()
-    await repo().apps(childId)
-    expectOneRequest(h.service, accessToken, { method: 'GET', path })
-  })
+  itSendsEachRequest(h, repo, [
+    {
+      name: "a child's apps",
+      send: (r) => r.apps('child-1'),
+      method: 'GET',
+      path: 'children/child-1/installed-apps',
+    },
+    {
+      name: 'an id with a slash, as one segment',
+      send: (r) => r.apps('a/b'),
+      method: 'GET',
+      path: 'children/a%2Fb/installed-apps',
+    },
+  ])
 
   it.each<[string, unknown, unknown]>([
     [

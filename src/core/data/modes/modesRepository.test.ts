@@ -6,23 +6,16 @@ import {
 } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
-import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
+import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { modesRepositoryProvider } from '../../di/modesProviders'
 import { ModeSchedule } from '../parsing/modeSchedule'
-import type { ModesRepository } from './modesRepository'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(modesRepositoryProvider)
 
 describe('requests of the modes area', () => {
-  it.each<{
-    name: string
-    send: (r: ModesRepository) => Promise<unknown>
-    method: string
-    path: string
-    body?: string
-  }>([
+  itSendsEachRequest(h, repo, [
     {
       name: "the family's modes",
       send: (r) => r.modes('fam-1'),
@@ -78,11 +71,7 @@ describe('requests of the modes area', () => {
       path: 'modes/..%2Ffamilies',
       body: '{"active":true}',
     },
-  ])('$name', async ({ send, ...expected }) => {
-    const { accessToken } = await h.signInAsDemo()
-    await send(repo())
-    expectOneRequest(h.service, accessToken, expected)
-  })
+  ])
 })
 
 const MODES_PATH = `families/${DEMO_FAMILY_ID}/modes`

@@ -2,24 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_CHILD_WITH_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
-import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
+import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { dioProvider } from '../../di/coreProviders'
 import { tasksRepositoryProvider } from '../../di/tasksProviders'
 import { walletRepositoryProvider } from '../../di/walletProviders'
-import type { TasksRepository } from './tasksRepository'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(tasksRepositoryProvider)
 
 describe('requests of the tasks area', () => {
-  it.each<{
-    name: string
-    send: (r: TasksRepository) => Promise<unknown>
-    method: string
-    path: string
-    body?: string
-  }>([
+  itSendsEachRequest(h, repo, [
     { name: 'list', send: (r) => r.tasks('child-1'), method: 'GET', path: 'children/child-1/tasks' },
     {
       name: 'new task with every value',
@@ -88,12 +81,7 @@ describe('requests of the tasks area', () => {
       method: 'GET',
       path: 'tasks/..%2Fchildren%2Fx/submissions',
     },
-  ])('$name', async ({ send, ...expected }) => {
-    const { accessToken } = await h.signInAsDemo()
-    await send(repo())
-    expectOneRequest(h.service, accessToken, expected)
-    expect(h.service.requests[0]?.headers['idempotency-key']).toBeUndefined()
-  })
+  ])
 })
 
 const TASKS_PATH = `children/${DEMO_CHILD_WITH_PHONE}/tasks`

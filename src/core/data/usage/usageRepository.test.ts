@@ -2,23 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
-import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
+import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { usageRepositoryProvider } from '../../di/usageProviders'
-import type { UsageRepository } from './usageRepository'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(usageRepositoryProvider)
 
 describe('requests of the usage area', () => {
-  it.each<{
-    name: string
-    send: (r: UsageRepository) => Promise<unknown>
-    method: string
-    path: string
-    query?: string
-    body?: string
-  }>([
+  itSendsEachRequest(h, repo, [
     {
       name: 'a day without a date: no query at all',
       send: (r) => r.dailyUsage('child-1'),
@@ -60,11 +52,7 @@ describe('requests of the usage area', () => {
       path: 'time-extension-requests/ext%2F..%2F1',
       body: '{"approve":false}',
     },
-  ])('$name', async ({ send, ...expected }) => {
-    const { accessToken } = await h.signInAsDemo()
-    await send(repo())
-    expectOneRequest(h.service, accessToken, expected)
-  })
+  ])
 })
 
 const DAY_PATH = `children/${DEMO_CHILD_WITH_PHONE}/screen-time-usage`

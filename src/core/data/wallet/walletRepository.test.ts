@@ -2,22 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_CHILD_WITH_PHONE, DEMO_FAMILY_ID } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
-import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
+import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { walletRepositoryProvider } from '../../di/walletProviders'
-import type { WalletRepository } from './walletRepository'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(walletRepositoryProvider)
 
 describe('requests of the wallet area', () => {
-  it.each<{
-    name: string
-    send: (r: WalletRepository) => Promise<unknown>
-    method: string
-    path: string
-    body?: string
-  }>([
+  itSendsEachRequest(h, repo, [
     { name: 'wallet', send: (r) => r.wallet('child-1'), method: 'GET', path: 'children/child-1/wallet' },
     {
       name: 'payout without comment: only "coins"',
@@ -55,12 +48,7 @@ describe('requests of the wallet area', () => {
       method: 'GET',
       path: 'children/a%2Fb%3Fc/wallet',
     },
-  ])('$name', async ({ send, ...expected }) => {
-    const { accessToken } = await h.signInAsDemo()
-    await send(repo())
-    expectOneRequest(h.service, accessToken, expected)
-    expect(h.service.requests[0]?.headers['idempotency-key']).toBeUndefined()
-  })
+  ])
 })
 
 const WALLET_PATH = `children/${DEMO_CHILD_WITH_PHONE}/wallet`
@@ -221,6 +209,14 @@ describe('answers of the wallet area', () => {
     h.service.script('POST', `${WALLET_PATH}/payout`, { body: answer })
     expect(failureCode(await repo().payout(DEMO_CHILD_WITH_PHONE, 5))).toBe(code)
   })
+})
+
+it('no request of the area carries an "Idempotency-Key"', async () => {
+  await h.signInAsDemo()
+  await repo().payout(DEMO_CHILD_WITH_PHONE, 5)
+  await repo().updateRates(DEMO_FAMILY_ID, { coinToUzsRate: 900 })
+  expect(h.service.requests).toHaveLength(2)
+  for (const sent of h.service.requests) expect(sent.headers['idempotency-key']).toBeUndefined()
 })
 
 describe('the stand-in wallet', () => {

@@ -2,22 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_CHILD_WITH_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
-import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
+import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { webShieldRepositoryProvider } from '../../di/webShieldProviders'
-import type { WebShieldRepository } from './webShieldRepository'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(webShieldRepositoryProvider)
 
 describe('requests of the web filter area', () => {
-  it.each<{
-    name: string
-    send: (r: WebShieldRepository) => Promise<unknown>
-    method: string
-    path: string
-    body?: string
-  }>([
+  itSendsEachRequest(h, repo, [
     { name: 'events', send: (r) => r.events('child-1'), method: 'GET', path: 'children/child-1/web-events' },
     { name: 'rules', send: (r) => r.rules('child-1'), method: 'GET', path: 'children/child-1/web-rules' },
     {
@@ -47,11 +40,7 @@ describe('requests of the web filter area', () => {
       method: 'GET',
       path: 'children/x%2F..%2Fy/web-rules',
     },
-  ])('$name', async ({ send, ...expected }) => {
-    const { accessToken } = await h.signInAsDemo()
-    await send(repo())
-    expectOneRequest(h.service, accessToken, expected)
-  })
+  ])
 })
 
 const EVENTS_PATH = `children/${DEMO_CHILD_WITH_PHONE}/web-events`
