@@ -2,8 +2,10 @@ import type { Route } from '../http'
 import type { FakeState } from '../state'
 import { authRoutes } from './auth'
 import { billingRoutes } from './billing'
+import { childrenRoutes } from './children'
 import { devicesRoutes } from './devices'
 import { installedAppsRoutes } from './installedApps'
+import { locationsRoutes } from './locations'
 import { modesRoutes } from './modes'
 import { notificationsRoutes } from './notifications'
 import { pairingRoutes } from './pairing'
@@ -37,4 +39,6 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...modesRoutes,
   ...billingRoutes,
   ...paymentMethodsRoutes,
+  ...childrenRoutes,
+  ...locationsRoutes,
 ]
