@@ -20,7 +20,6 @@ interface FakeTask {
   returnComment?: string
   coinsAwarded?: number
   pointsAwarded?: number
-  createdAt: string
 }
 
 interface FakeAttachment {
@@ -67,13 +66,9 @@ const reportFileUrl = (request: FakeRequest, key: string) =>
   storageUrl(request, `${REPORT_FILES_PATH}${encodeURIComponent(key)}`)
 
 function seed(): TasksSlot {
-  const task = (fields: Omit<FakeTask, 'createdAt'>): FakeTask => ({
-    ...fields,
-    createdAt: hoursFromNow(-48),
-  })
   return {
     tasks: [
-      task({
+      {
         id: 'task-room',
         childId: DEMO_CHILD_WITH_PHONE,
         title: 'Xonani yigʻishtirish',
@@ -84,8 +79,8 @@ function seed(): TasksSlot {
         requiresReport: 'PHOTO',
         deadlineAt: hoursFromNow(6),
         status: 'SUBMITTED',
-      }),
-      task({
+      },
+      {
         id: 'task-math',
         childId: DEMO_CHILD_WITH_PHONE,
         title: 'Matematika uy vazifasi',
@@ -96,8 +91,8 @@ function seed(): TasksSlot {
         requiresReport: 'ANY',
         deadlineAt: hoursFromNow(30),
         status: 'ASSIGNED',
-      }),
-      task({
+      },
+      {
         id: 'task-run',
         childId: DEMO_CHILD_WITH_PHONE,
         title: 'Ertalabki yugurish',
@@ -110,8 +105,8 @@ function seed(): TasksSlot {
         status: 'APPROVED',
         coinsAwarded: 10,
         pointsAwarded: 0,
-      }),
-      task({
+      },
+      {
         id: 'task-book',
         childId: DEMO_CHILD_WITHOUT_PHONE,
         title: 'Kitob oʻqish',
@@ -122,7 +117,7 @@ function seed(): TasksSlot {
         requiresReport: 'NONE',
         deadlineAt: null,
         status: 'ASSIGNED',
-      }),
+      },
     ],
     submissions: [
       {
@@ -152,8 +147,6 @@ function seed(): TasksSlot {
 }
 
 const tasksOf = (state: FakeState) => state.slot('tasks', seed)
-
-const taskJson = ({ createdAt: _, ...task }: FakeTask) => task
 
 const createTaskInput = z.object({
   title: z.string().trim().min(1),
@@ -191,13 +184,7 @@ export const tasksRoutes: Route<FakeState>[] = [
   {
     method: 'GET',
     pattern: 'children/:childId/tasks',
-    handler: forChild((_, state, child) =>
-      json(
-        tasksOf(state)
-          .tasks.filter((t) => t.childId === child.id)
-          .map(taskJson),
-      ),
-    ),
+    handler: forChild((_, state, child) => json(tasksOf(state).tasks.filter((t) => t.childId === child.id))),
   },
   {
     method: 'POST',
@@ -211,10 +198,9 @@ export const tasksRoutes: Route<FakeState>[] = [
         id: state.newId('task'),
         childId: child.id,
         status: 'ASSIGNED',
-        createdAt: new Date().toISOString(),
       }
       tasksOf(state).tasks.push(task)
-      return json(taskJson(task), 201)
+      return json(task, 201)
     }),
   },
   {
@@ -226,7 +212,7 @@ export const tasksRoutes: Route<FakeState>[] = [
       task.coinsAwarded = task.rewardCoins
       task.pointsAwarded = task.speedBonusPoints
       creditTaskReward(state, task.childId, task.id, task.rewardCoins, task.speedBonusPoints)
-      return json(taskJson(task))
+      return json(task)
     }),
   },
   {
@@ -237,7 +223,7 @@ export const tasksRoutes: Route<FakeState>[] = [
       if (!input.ok) return input.answer
       task.status = 'RETURNED'
       task.returnComment = input.body.comment
-      return json(taskJson(task))
+      return json(task)
     }),
   },
   {
