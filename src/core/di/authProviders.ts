@@ -1,0 +1,18 @@
+import { AuthRepository } from '../data/auth/authRepository'
+import { AuthApi } from '../network/api/auth/authApi'
+import { provider } from './container'
+import { deviceIdProvider, dioProvider, sessionStorageProvider, tokenStorageProvider } from './coreProviders'
+
+const authApiProvider = provider('_authApiProvider', (c) => new AuthApi(c.read(dioProvider)))
+
+/** Sign-in by one-time code and logout. */
+export const authRepositoryProvider = provider(
+  'authRepositoryProvider',
+  (c) =>
+    new AuthRepository(
+      c.read(authApiProvider),
+      c.read(deviceIdProvider),
+      c.read(tokenStorageProvider),
+      c.read(sessionStorageProvider),
+    ),
+)
