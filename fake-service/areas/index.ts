@@ -4,8 +4,10 @@ import { authRoutes } from './auth'
 import { billingRoutes } from './billing'
 import { childrenRoutes } from './children'
 import { devicesRoutes } from './devices'
+import { geofencesRoutes } from './geofences'
 import { installedAppsRoutes } from './installedApps'
 import { locationsRoutes } from './locations'
+import { mediaRoutes } from './media'
 import { modesRoutes } from './modes'
 import { notificationsRoutes } from './notifications'
 import { pairingRoutes } from './pairing'
@@ -41,4 +43,6 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...paymentMethodsRoutes,
   ...childrenRoutes,
   ...locationsRoutes,
+  ...geofencesRoutes,
+  ...mediaRoutes,
 ]

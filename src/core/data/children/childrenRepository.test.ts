@@ -7,9 +7,8 @@ import {
 } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
-import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
+import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { childrenRepositoryProvider } from '../../di/childrenProviders'
-import type { ChildrenRepository } from './childrenRepository'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
@@ -19,13 +18,7 @@ const FAMILY = 'fam-1'
 const CHILDREN = `families/${FAMILY}/children`
 
 describe('requests of the children and devices areas', () => {
-  it.each<{
-    name: string
-    send: (r: ChildrenRepository) => Promise<unknown>
-    method: string
-    path: string
-    body?: string
-  }>([
+  itSendsEachRequest(h, repo, [
     {
       name: 'child records',
       send: (r) => r.children('fam/1'),
@@ -59,11 +52,7 @@ describe('requests of the children and devices areas', () => {
       method: 'GET',
       path: 'devices/dev%201/status',
     },
-  ])('$name', async ({ send, ...expected }) => {
-    const { accessToken } = await h.signInAsDemo()
-    await send(repo())
-    expectOneRequest(h.service, accessToken, expected)
-  })
+  ])
 })
 
 const FULL_CHILD = {

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_FAMILY_ID } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
-import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
+import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { sessionStorageProvider, tokenStorageProvider } from '../../di/coreProviders'
 import { profileRepositoryProvider } from '../../di/profileProviders'
-import type { ProfileRepository } from './profileRepository'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
@@ -27,14 +26,7 @@ async function signInNewParent() {
 }
 
 describe('requests of the profile area', () => {
-  it.each<{
-    name: string
-    send: (r: ProfileRepository) => Promise<unknown>
-    method: string
-    path: string
-    query?: string
-    body?: string
-  }>([
+  itSendsEachRequest(h, repo, [
     { name: 'the signed-in user', send: (r) => r.me(), method: 'GET', path: 'users/me' },
     {
       name: 'a profile without avatar or e-mail sends only name and kind',
@@ -79,11 +71,7 @@ describe('requests of the profile area', () => {
       method: 'GET',
       path: 'families/fam-1/members',
     },
-  ])('$name', async ({ send, ...expected }) => {
-    const { accessToken } = await h.signInAsDemo()
-    await send(repo())
-    expectOneRequest(h.service, accessToken, expected)
-  })
+  ])
 })
 
 const FULL_USER = {

@@ -2,23 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_DEVICE_ID } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
-import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
+import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { tamperRepositoryProvider } from '../../di/tamperProviders'
-import type { TamperRepository } from './tamperRepository'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(tamperRepositoryProvider)
 
 describe('requests of the device protection area', () => {
-  it.each<{
-    name: string
-    send: (r: TamperRepository) => Promise<unknown>
-    method: string
-    path: string
-    query?: string
-    body?: string
-  }>([
+  itSendsEachRequest(h, repo, [
     {
       name: 'protection state',
       send: (r) => r.securityStatus('dev/1'),
@@ -58,11 +50,7 @@ describe('requests of the device protection area', () => {
       method: 'POST',
       path: 'devices/tamper-events/1002/review',
     },
-  ])('$name', async ({ send, ...expected }) => {
-    const { accessToken } = await h.signInAsDemo()
-    await send(repo())
-    expectOneRequest(h.service, accessToken, expected)
-  })
+  ])
 })
 
 const STATUS_PATH = 'devices/dev-1/security-status'

@@ -1,0 +1,157 @@
+import { json, problem, type Route } from '../http'
+import { DEMO_CHILD_WITH_PHONE, type FakeState } from '../state'
+import { forChild } from './familyScope'
+import { minutesFromNow } from './minutesFromNow'
+import { storageRoute, storageUrl } from './storageLinks'
+
+interface FakeMediaItem {
+  readonly id: string
+  readonly childId: string
+  readonly platform: string
+  readonly contentType: string
+  readonly title: string
+  readonly creator: string
+  readonly url: string
+  readonly capturedAt: string
+}
+
+interface FakeScreenshot {
+  readonly id: string
+  readonly childId: string
+  readonly triggerType: string
+  readonly triggerApp: string
+  readonly capturedAt: string
+  /** Its picture on the storage host; none while the phone is still uploading it. */
+  readonly file?: string
+}
+
+interface MediaSlot {
+  readonly history: readonly FakeMediaItem[]
+  readonly screenshots: readonly FakeScreenshot[]
+}
+
+const SCREENSHOT_PATH = '/storage/screenshots/'
+const LIMIT_AT_MOST = 100
+
+/** A phone-shaped picture with the app's name on it. */
+const screenPicture = (app: string, colour: string) =>
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 780"><rect width="360" height="780" fill="${colour}"/>` +
+      `<text x="180" y="390" font-size="32" text-anchor="middle" fill="#fff">${app}</text></svg>`,
+  )
+
+const SCREENSHOT_FILES: ReadonlyMap<string, Buffer> = new Map([
+  ['shot-1.svg', screenPicture('YouTube', '#C4302B')],
+  ['shot-2.svg', screenPicture('TikTok', '#111111')],
+  ['shot-3.svg', screenPicture('Chrome', '#4285F4')],
+])
+
+const mediaOf = (state: FakeState) =>
+  state.slot(
+    'media',
+    (): MediaSlot => ({
+      history: [
+        {
+          id: 'media-1',
+          childId: DEMO_CHILD_WITH_PHONE,
+          platform: 'YOUTUBE',
+          contentType: 'VIDEO',
+          title: 'Quyosh tizimi haqida 10 fakt',
+          creator: 'Bilimdon',
+          url: 'https://www.youtube.com/watch?v=demo-solar',
+          capturedAt: minutesFromNow(-25),
+        },
+        {
+          id: 'media-2',
+          childId: DEMO_CHILD_WITH_PHONE,
+          platform: 'TIKTOK',
+          contentType: 'SHORT',
+          title: 'Mushukcha va koptok',
+          creator: '@cats.uz',
+          url: 'https://www.tiktok.com/@cats.uz/video/demo',
+          capturedAt: minutesFromNow(-70),
+        },
+        {
+          id: 'media-3',
+          childId: DEMO_CHILD_WITH_PHONE,
+          platform: 'YOUTUBE',
+          contentType: 'VIDEO',
+          title: 'Minecraft: yangi dunyo',
+          creator: 'GameUz',
+          url: 'https://www.youtube.com/watch?v=demo-mc',
+          capturedAt: minutesFromNow(-180),
+        },
+      ],
+      screenshots: [
+        {
+          id: 'shot-1',
+          childId: DEMO_CHILD_WITH_PHONE,
+          triggerType: 'BLOCKED_CONTENT',
+          triggerApp: 'com.google.android.youtube',
+          capturedAt: minutesFromNow(-20),
+          file: 'shot-1.svg',
+        },
+        {
+          id: 'shot-2',
+          childId: DEMO_CHILD_WITH_PHONE,
+          triggerType: 'SCHEDULED',
+          triggerApp: 'com.zhiliaoapp.musically',
+          capturedAt: minutesFromNow(-65),
+          file: 'shot-2.svg',
+        },
+        {
+          id: 'shot-3',
+          childId: DEMO_CHILD_WITH_PHONE,
+          triggerType: 'KEYWORD',
+          triggerApp: 'com.android.chrome',
+          capturedAt: minutesFromNow(-2),
+        },
+      ],
+    }),
+  )
+
+/** The "limit" query: the service's default and cap is 100. */
+const limitOf = (query: URLSearchParams) => {
+  const asked = Number(query.get('limit') ?? LIMIT_AT_MOST)
+  return Number.isInteger(asked) && asked > 0 ? Math.min(asked, LIMIT_AT_MOST) : LIMIT_AT_MOST
+}
+
+export const mediaRoutes: Route<FakeState>[] = [
+  {
+    method: 'GET',
+    pattern: 'children/:childId/media-history',
+    handler: forChild((request, state, child) =>
+      json(
+        mediaOf(state)
+          .history.filter((item) => item.childId === child.id)
+          .slice(0, limitOf(request.query))
+          .map(({ childId: _, ...item }) => item),
+      ),
+    ),
+  },
+  {
+    method: 'GET',
+    pattern: 'children/:childId/screenshots',
+    handler: forChild((request, state, child) =>
+      json(
+        mediaOf(state)
+          .screenshots.filter((shot) => shot.childId === child.id)
+          .slice(0, limitOf(request.query))
+          .map(({ childId: _, file, ...shot }) => ({
+            ...shot,
+            ...(file !== undefined && { downloadUrl: storageUrl(request, `${SCREENSHOT_PATH}${file}`) }),
+          })),
+      ),
+    ),
+  },
+  {
+    method: 'GET',
+    pattern: `${SCREENSHOT_PATH}:file`,
+    handler: storageRoute((request) => {
+      const picture = SCREENSHOT_FILES.get(request.params.file ?? '')
+      return picture === undefined
+        ? problem(404, 'file-not-found')
+        : { status: 200, rawBody: picture, contentType: 'image/svg+xml' }
+    }),
+  },
+]
