@@ -1,26 +1,15 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import type { NuvelaResult } from '../../core/common/nuvelaResult'
+import type { AuthRepository } from '../../core/data/auth/authRepository'
 import { NuvelaLocale } from '../../core/model/nuvelaLocale'
-import type { OtpRequester } from '../registration/registrationController'
+import type { RegistrationStep } from '../../core/network/api/auth/registrationStep'
 import type {
   RegistrationDraft,
   RegistrationDraftController,
 } from '../registration/registrationDraftController'
 import { OtpStatus } from './otpStatus'
 
-type RegistrationStep = 'PROFILE' | 'FAMILY' | 'FIRST_CHILD' | 'COMPLETED'
-
 /** What the code step needs of the sign-in area. */
-export interface OtpAuth extends OtpRequester {
-  verifyOtp(args: {
-    acceptedPdSelf: boolean
-    acceptedPrivacy: boolean
-    acceptedTos: boolean
-    code: string
-    locale: NuvelaLocale
-    phone: string
-  }): Promise<NuvelaResult<{ readonly registrationStep: RegistrationStep }>>
-}
+export type OtpAuth = Pick<AuthRepository, 'requestOtp' | 'verifyOtp'>
 
 /** Asked after a sign-in; neither answer nor failure matters to the sign-in. */
 export interface OtpPush {

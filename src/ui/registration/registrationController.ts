@@ -1,13 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import type { NuvelaResult } from '../../core/common/nuvelaResult'
-import type { RegistrationDraftController } from './registrationDraftController'
-
-/** What the form needs of the sign-in area: a code sent to a number, and how long it lives. */
-export interface OtpRequester {
-  requestOtp(
-    phone: string,
-  ): Promise<NuvelaResult<{ readonly expiresInSeconds: number; readonly resendAfterSeconds: number }>>
-}
+import type { AuthRepository } from '../../core/data/auth/authRepository'
+import { authRepositoryProvider } from '../../core/di/authProviders'
+import { provider } from '../../core/di/container'
+import { UZ_PHONE_DIGITS, uzPhoneDigitsOf } from '../common/uzPhone'
+import { type RegistrationDraftController, registrationDraftProvider } from './registrationDraftController'
 
 export interface RegistrationUiState {
   /** Digits only. */
@@ -30,12 +26,10 @@ export interface RegistrationController extends RegistrationUiState {
   submit(): Promise<boolean>
 }
 
-const NINE_DIGITS = /^\d{9}$/
-
 /** The form is complete: nine digits and all three consents. */
 export function canSubmitRegistration(state: RegistrationUiState): boolean {
   return (
-    NINE_DIGITS.test(state.phoneDigits) &&
+    state.phoneDigits.length === UZ_PHONE_DIGITS &&
     state.acceptedTos &&
     state.acceptedPrivacy &&
     state.acceptedPdSelf &&
@@ -44,7 +38,7 @@ export function canSubmitRegistration(state: RegistrationUiState): boolean {
 }
 
 export function createRegistrationController(
-  auth: OtpRequester,
+  auth: Pick<AuthRepository, 'requestOtp'>,
   drafts: StoreApi<RegistrationDraftController>,
 ): StoreApi<RegistrationController> {
   return createStore<RegistrationController>()((set, get) => ({
@@ -55,7 +49,7 @@ export function createRegistrationController(
     sending: false,
     errorCode: undefined,
 
-    onPhoneChanged: (text) => set({ phoneDigits: text.replace(/[^0-9]/g, ''), errorCode: undefined }),
+    onPhoneChanged: (text) => set({ phoneDigits: uzPhoneDigitsOf(text), errorCode: undefined }),
     onTosChanged: (acceptedTos) => set({ acceptedTos }),
     onPrivacyChanged: (acceptedPrivacy) => set({ acceptedPrivacy }),
     onPdSelfChanged: (acceptedPdSelf) => set({ acceptedPdSelf }),
@@ -85,3 +79,8 @@ export function createRegistrationController(
     },
   }))
 }
+
+/** Kept for the app's lifetime: coming back to the form finds the digits and ticks as left. */
+export const registrationControllerProvider = provider('registrationControllerProvider', (c) =>
+  createRegistrationController(c.read(authRepositoryProvider), c.read(registrationDraftProvider)),
+)
