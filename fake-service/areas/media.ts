@@ -1,6 +1,7 @@
 import { json, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, type FakeState } from '../state'
 import { forChild } from './familyScope'
+import { listLimit } from './listLimit'
 import { minutesFromNow } from './minutesFromNow'
 import { storageRoute, storageUrl } from './storageLinks'
 
@@ -104,29 +105,25 @@ const mediaOf = (state: FakeState) =>
           childId: DEMO_CHILD_WITH_PHONE,
           triggerType: 'KEYWORD',
           triggerApp: 'com.android.chrome',
-          capturedAt: minutesFromNow(-2),
+          capturedAt: minutesFromNow(-120),
         },
       ],
     }),
   )
 
-/** The "limit" query: the service's default and cap is 100. */
-const limitOf = (query: URLSearchParams) => {
-  const asked = Number(query.get('limit') ?? LIMIT_AT_MOST)
-  return Number.isInteger(asked) && asked > 0 ? Math.min(asked, LIMIT_AT_MOST) : LIMIT_AT_MOST
-}
+/** A child's newest items, as many as the "limit" query asks for, 100 at the most. */
+const newestOf = <T extends { readonly childId: string }>(
+  items: readonly T[],
+  childId: string,
+  query: URLSearchParams,
+) => items.filter((item) => item.childId === childId).slice(0, listLimit(query, LIMIT_AT_MOST))
 
 export const mediaRoutes: Route<FakeState>[] = [
   {
     method: 'GET',
     pattern: 'children/:childId/media-history',
     handler: forChild((request, state, child) =>
-      json(
-        mediaOf(state)
-          .history.filter((item) => item.childId === child.id)
-          .slice(0, limitOf(request.query))
-          .map(({ childId: _, ...item }) => item),
-      ),
+      json(newestOf(mediaOf(state).history, child.id, request.query).map(({ childId: _, ...item }) => item)),
     ),
   },
   {
@@ -134,13 +131,12 @@ export const mediaRoutes: Route<FakeState>[] = [
     pattern: 'children/:childId/screenshots',
     handler: forChild((request, state, child) =>
       json(
-        mediaOf(state)
-          .screenshots.filter((shot) => shot.childId === child.id)
-          .slice(0, limitOf(request.query))
-          .map(({ childId: _, file, ...shot }) => ({
+        newestOf(mediaOf(state).screenshots, child.id, request.query).map(
+          ({ childId: _, file, ...shot }) => ({
             ...shot,
             ...(file !== undefined && { downloadUrl: storageUrl(request, `${SCREENSHOT_PATH}${file}`) }),
-          })),
+          }),
+        ),
       ),
     ),
   },

@@ -4,6 +4,7 @@ import { authed, json, noContent, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID, type FakeState } from '../state'
 import { forDevice } from './devices'
 import { childOfUser, readBody } from './familyScope'
+import { listLimit } from './listLimit'
 import { minutesFromNow } from './minutesFromNow'
 import { maskPhone } from './profile'
 
@@ -163,12 +164,10 @@ export const tamperRoutes: Route<FakeState>[] = [
     method: 'GET',
     pattern: 'devices/tamper-events',
     handler: authed((request, state, user) => {
-      const asked = Number(request.query.get('limit') ?? EVENTS_AT_MOST)
-      const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, EVENTS_AT_MOST) : EVENTS_AT_MOST
       return json(
         tamperOf(state)
           .events.filter((e) => childOfUser(state, user, e.childId) !== undefined)
-          .slice(0, limit),
+          .slice(0, listLimit(request.query, EVENTS_AT_MOST)),
       )
     }),
   },

@@ -5,6 +5,7 @@ import {
   DEMO_DEVICE_ID,
   DEMO_FAMILY_ID,
 } from '../../../../fake-service/state'
+import { FULL_CHILD } from '../../../test/childAnswers'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
@@ -54,15 +55,6 @@ describe('requests of the children and devices areas', () => {
     },
   ])
 })
-
-const FULL_CHILD = {
-  id: 'c1',
-  name: 'Aziza',
-  familyId: FAMILY,
-  birthDate: '2014-05-12',
-  gender: 'FEMALE',
-  avatarUrl: 'PRESET_3',
-}
 
 const DEVICE = 'devices/dev-1/status'
 const FULL_SAMPLE = {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FULL_CHILD } from '../../../test/childAnswers'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, successValue } from '../../../test/sentRequest'
@@ -36,15 +37,6 @@ const FULL_LOCATION = {
   source: 'GPS',
   capturedAt: '2026-03-14T12:00:00Z',
 }
-const FULL_CHILD = {
-  id: 'c1',
-  name: 'Aziza',
-  familyId: FAMILY,
-  birthDate: '2014-05-12',
-  gender: 'FEMALE',
-  avatarUrl: 'PRESET_3',
-}
-
 /** The service's three answers of one merge. */
 function scriptMerge(status: object, latest: object = { body: [] }, children: object = { body: [] }) {
   h.service.script('GET', STATUS, status)
@@ -127,6 +119,20 @@ describe('the children status merge', () => {
     expect(summaries.map((s) => [s.id, s.name, s.location])).toEqual([
       ['c2', '', undefined],
       ['c1', 'New name', { latitude: 41.5, longitude: 69.2797 }],
+    ])
+  })
+
+  it('matches a child whose id is "__proto__" like any other', async () => {
+    await h.signInAsDemo()
+    scriptMerge(
+      { body: [{ childId: '__proto__' }, { childId: 'constructor' }] },
+      { body: [{ ...FULL_LOCATION, childId: '__proto__' }] },
+      { body: [{ id: '__proto__', name: 'Proto' }] },
+    )
+    const summaries = successValue(await repo().childrenStatus(FAMILY))
+    expect(summaries.map((s) => [s.name, s.location?.latitude])).toEqual([
+      ['Proto', 41],
+      ['', undefined],
     ])
   })
 
