@@ -1,10 +1,15 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { AuthRepository } from '../../core/data/auth/authRepository'
+import { authRepositoryProvider } from '../../core/di/authProviders'
+import { provider } from '../../core/di/container'
+import { localeControllerProvider } from '../../core/di/coreProviders'
+import { pushServiceProvider } from '../../core/di/pushProviders'
 import { NuvelaLocale } from '../../core/model/nuvelaLocale'
 import type { RegistrationStep } from '../../core/network/api/auth/registrationStep'
-import type {
-  RegistrationDraft,
-  RegistrationDraftController,
+import {
+  type RegistrationDraft,
+  type RegistrationDraftController,
+  registrationDraftProvider,
 } from '../registration/registrationDraftController'
 import { OtpStatus } from './otpStatus'
 
@@ -216,3 +221,13 @@ export function createOtpController({
 
   return store
 }
+
+/** Kept for the app's lifetime; its state starts afresh from every new draft. */
+export const otpControllerProvider = provider('otpControllerProvider', (c) =>
+  createOtpController({
+    auth: c.read(authRepositoryProvider),
+    drafts: c.read(registrationDraftProvider),
+    locale: () => c.read(localeControllerProvider).state,
+    push: c.read(pushServiceProvider),
+  }),
+)
