@@ -102,6 +102,14 @@ const REFERRALS = {
   ],
 }
 
+/** The broken answers of one call, each named after the call. */
+const brokenFor = (call: CallName, valid: unknown, cases: Parameters<typeof brokenAnswers>[1]) =>
+  brokenAnswers(valid, cases).map(([name, body]): [string, CallName, unknown] => [
+    `${call} ${name}`,
+    call,
+    body,
+  ])
+
 describe('BillingRepository answers', () => {
   it.each<[string, CallName, unknown, unknown]>([
     [
@@ -229,7 +237,8 @@ describe('BillingRepository answers', () => {
   })
 
   it.each<[string, CallName, unknown]>([
-    ...brokenAnswers(
+    ...brokenFor(
+      'wallet',
       { balanceUzs: 1, nuvelaId: 'NV-1' },
       {
         wrongType: [
@@ -239,8 +248,8 @@ describe('BillingRepository answers', () => {
           [['nuvelaId'], 5],
         ],
       },
-    ).map(([name, body]): [string, CallName, unknown] => [`wallet ${name}`, 'wallet', body]),
-    ...brokenAnswers([TRANSACTION], {
+    ),
+    ...brokenFor('transactions', [TRANSACTION], {
       required: [[0, 'id']],
       wrongType: [
         [[0, 'id'], '7001'],
@@ -250,16 +259,17 @@ describe('BillingRepository answers', () => {
         [[0, 'occurredAt'], 2],
         [[0], 7001],
       ],
-    }).map(([name, body]): [string, CallName, unknown] => [`movements ${name}`, 'transactions', body]),
+    }),
     ['movements as an object', 'transactions', { transactions: [] }],
-    ...brokenAnswers(
+    ...brokenFor(
+      'telegramLinkCode',
       { code: '1', deepLink: 'l' },
       {
         required: [['code'], ['deepLink']],
         wrongType: [[['expiresAt'], 1]],
       },
-    ).map(([name, body]): [string, CallName, unknown] => [`link code ${name}`, 'telegramLinkCode', body]),
-    ...brokenAnswers(SUBSCRIPTION, {
+    ),
+    ...brokenFor('currentSubscription', SUBSCRIPTION, {
       wrongType: [
         [['items'], [1]],
         [['items'], 'GEO_TRACKING'],
@@ -268,12 +278,8 @@ describe('BillingRepository answers', () => {
         [['monthlyUzs'], '70500'],
         [['cancelAtPeriodEnd'], 'no'],
       ],
-    }).map(([name, body]): [string, CallName, unknown] => [
-      `subscription ${name}`,
-      'currentSubscription',
-      body,
-    ]),
-    ...brokenAnswers(PLANS, {
+    }),
+    ...brokenFor('plans', PLANS, {
       required: [['items', 0, 'itemType']],
       wrongType: [
         [['params', 'trialDays'], '14'],
@@ -284,8 +290,9 @@ describe('BillingRepository answers', () => {
         [['items', 0, 'available'], 'yes'],
         [['quote', 'monthlyUzs'], '43500'],
       ],
-    }).map(([name, body]): [string, CallName, unknown] => [`plans ${name}`, 'plans', body]),
-    ...brokenAnswers(
+    }),
+    ...brokenFor(
+      'cancelSubscription',
       { subscription: SUBSCRIPTION, accessUntil: 'x', refundedUzs: 0 },
       {
         wrongType: [
@@ -294,12 +301,8 @@ describe('BillingRepository answers', () => {
           [['refundedUzs'], '0'],
         ],
       },
-    ).map(([name, body]): [string, CallName, unknown] => [
-      `cancellation ${name}`,
-      'cancelSubscription',
-      body,
-    ]),
-    ...brokenAnswers(REFERRALS, {
+    ),
+    ...brokenFor('referrals', REFERRALS, {
       required: [['referrals', 0, 'id']],
       wrongType: [
         [['invited'], '3'],
@@ -307,9 +310,11 @@ describe('BillingRepository answers', () => {
         [['referrals', 0, 'totalPaymentsUzs'], 'x'],
         [['referrals', 0, 'totalCashbackUzs'], 'x'],
       ],
-    }).map(([name, body]): [string, CallName, unknown] => [`referrals ${name}`, 'referrals', body]),
-    ...brokenAnswers({ inviteCode: 'NV-1', shareUrl: 'u' }, { required: [['inviteCode'], ['shareUrl']] }).map(
-      ([name, body]): [string, CallName, unknown] => [`invite link ${name}`, 'inviteLink', body],
+    }),
+    ...brokenFor(
+      'inviteLink',
+      { inviteCode: 'NV-1', shareUrl: 'u' },
+      { required: [['inviteCode'], ['shareUrl']] },
     ),
   ])('fails with "parse": %s', async (_name, call, body) => {
     expect(failureCode(await answer(call, body))).toBe('parse')
