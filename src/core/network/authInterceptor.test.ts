@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_PHONE } from '../../../fake-service/state'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { LoggingSecureStore } from '../../test/loggingSecureStore'
 import { override } from '../di/container'
 import {
   dioProvider,
@@ -11,31 +12,12 @@ import {
   tokenStorageProvider,
 } from '../di/coreProviders'
 import { NuvelaLocale } from '../model/nuvelaLocale'
-import { MemorySecureStore } from '../platform/secureStore'
 import { apiCall } from './apiCall'
-
-/** Writes every deletion into one shared log, beside the preference removals and the flag. */
-class LoggingSecureStore extends MemorySecureStore {
-  readonly log: string[] = []
-  failWrites = false
-
-  override async write(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error('keystore unavailable')
-    await super.write(key, value)
-  }
-
-  override async delete(key: string): Promise<void> {
-    this.log.push(`delete ${key}`)
-    await super.delete(key)
-  }
-}
 
 const store = new LoggingSecureStore()
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService(() => {
-  store.entries.clear()
-  store.log.length = 0
-  store.failWrites = false
+  store.reset()
   return [override(secureStoreProvider, store)]
 })
 
@@ -136,6 +118,7 @@ describe('the end of the session', () => {
   /** Deletions, preference removals and the flag, in the order they happened. */
   function watchSessionEnd(): string[] {
     const log = store.log
+    log.length = 0
     h.prefs.subscribe((key) => {
       if (h.prefs.get(key) === undefined) log.push(`remove ${key}`)
     })
@@ -185,7 +168,6 @@ describe('the end of the session', () => {
   it('ends the session without a refresh request when no refresh token is stored', async () => {
     const { accessToken } = await h.signInAsDemo()
     await store.delete('refresh_token')
-    store.log.length = 0
     h.service.state.accessTokens.delete(accessToken)
     const log = watchSessionEnd()
     expect(codeOf(await get(0))).toBe('unknown')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_FAMILY_ID, DEMO_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
+import { LoggingSecureStore } from '../../../test/loggingSecureStore'
 import { NuvelaError } from '../../common/nuvelaResult'
 import { authRepositoryProvider } from '../../di/authProviders'
 import { Container, override } from '../../di/container'
@@ -12,27 +13,11 @@ import { Preferences, type PreferencesBackend } from '../../platform/preferences
 import { MemorySecureStore } from '../../platform/secureStore'
 import type { VerifyOtpArgs } from './authRepository'
 
-/** Logs the writes and deletions of the secure store beside those of the preferences. */
-class LoggingSecureStore extends MemorySecureStore {
-  constructor(private readonly log: string[]) {
-    super()
-  }
-  override async write(key: string, value: string): Promise<void> {
-    this.log.push(`write ${key}`)
-    await super.write(key, value)
-  }
-  override async delete(key: string): Promise<void> {
-    this.log.push(`delete ${key}`)
-    await super.delete(key)
-  }
-}
-
-const log: string[] = []
-const secureStore = new LoggingSecureStore(log)
+const secureStore = new LoggingSecureStore()
+const log = secureStore.log
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService(() => {
-  log.length = 0
-  secureStore.entries.clear()
+  secureStore.reset()
   return [override(secureStoreProvider, secureStore)]
 })
 
