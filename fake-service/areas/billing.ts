@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { authed, type FakeRequest, type FakeResponse, json, problem, type Route } from '../http'
 import { DEMO_FAMILY_ID, DEMO_PHONE, type FakeState, type FakeUser } from '../state'
 import { readBody } from './familyScope'
+import { listLimit } from './listLimit'
 import { minutesFromNow } from './minutesFromNow'
 
 interface FakeTransaction {
@@ -220,7 +221,7 @@ export const billingRoutes: Route<FakeState>[] = [
     method: 'GET',
     pattern: 'billing/wallet/transactions',
     handler: authed((request, state, user) =>
-      json(walletOf(state, user).transactions.slice(0, Number(request.query.get('limit') ?? 20))),
+      json(walletOf(state, user).transactions.slice(0, listLimit(request.query, 50))),
     ),
   },
   { method: 'POST', pattern: 'billing/wallet/top-up', handler: authed(idempotent(topUp)) },

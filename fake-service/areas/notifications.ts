@@ -8,6 +8,7 @@ import {
   type FakeUser,
 } from '../state'
 import { readBody } from './familyScope'
+import { listLimit } from './listLimit'
 import { minutesFromNow } from './minutesFromNow'
 
 interface FakeNotification {
@@ -181,9 +182,8 @@ export const notificationsRoutes: Route<FakeState>[] = [
     pattern: 'notifications',
     handler: authed((request, state, user) => {
       const { notifications } = inboxOf(state, user)
-      const limit = Number(request.query.get('limit') ?? 20)
       return json({
-        notifications: notifications.slice(0, limit).map(asAnswer),
+        notifications: notifications.slice(0, listLimit(request.query, 50)).map(asAnswer),
         unread: notifications.filter((n) => n.readAt === undefined).length,
       })
     }),
