@@ -1,0 +1,23 @@
+import { InkRipple } from '../../core/designsystem/controls/InkRipple'
+import styles from './TextButton.module.css'
+
+export interface TextButtonProps {
+  readonly label: string
+  readonly onPressed: () => void
+  /** The label's look (style, weight, colour); the primary colour in the large label style unless given. */
+  readonly className?: string
+}
+
+/** A button that is only its label, with a ripple: for the lesser actions of a page. */
+export function TextButton({ label, onPressed, className }: TextButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className === undefined ? styles.button : `${styles.button} ${className}`}
+      onClick={onPressed}
+    >
+      {label}
+      <InkRipple />
+    </button>
+  )
+}
