@@ -8,7 +8,12 @@ export class NotificationsApi {
 
   registerPushToken(body: PushTokenBody) {
     const { token, platform, deviceFingerprint, appVersion } = body
-    return this.client.post<unknown>('notifications/push-tokens', { token, platform, deviceFingerprint, appVersion })
+    return this.client.post<unknown>('notifications/push-tokens', {
+      token,
+      platform,
+      deviceFingerprint,
+      appVersion,
+    })
   }
 
   /** The latest 50; the centre never pages further. */
@@ -25,6 +30,9 @@ export class NotificationsApi {
   }
 
   updatePreferences(preferences: NotificationPreferencesDto) {
-    return this.client.put<unknown>('notifications/preferences', NotificationPreferencesDto.toJson(preferences))
+    return this.client.put<unknown>(
+      'notifications/preferences',
+      NotificationPreferencesDto.toJson(preferences),
+    )
   }
 }
