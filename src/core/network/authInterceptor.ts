@@ -114,6 +114,7 @@ export class AuthInterceptor {
 // The refresh's fault as the waiting request's own error: it carries that request's options, not the
 // refresh request with its refresh token.
 function passedOn(cause: AxiosError, config: InternalAxiosRequestConfig): AxiosError {
-  const response = cause.response === undefined ? undefined : { ...cause.response, config }
+  const response =
+    cause.response === undefined ? undefined : { ...cause.response, config, request: undefined }
   return new AxiosError(cause.message, cause.code, config, undefined, response)
 }
