@@ -8,7 +8,7 @@ let failed = 0
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined)
 
-const vitest = read('test-results/vitest.json')
+const vitest = read('reports/vitest.json')
 if (vitest !== undefined) {
   passed += vitest.numPassedTests
   // A file that fails to load has no test results of its own.
@@ -17,7 +17,7 @@ if (vitest !== undefined) {
     vitest.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0).length
 }
 
-const playwright = read('test-results/playwright.json')
+const playwright = read('reports/playwright.json')
 if (playwright !== undefined) {
   passed += playwright.stats.expected + playwright.stats.flaky
   failed += playwright.stats.unexpected
