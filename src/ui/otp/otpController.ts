@@ -57,7 +57,7 @@ export interface OtpControllerDeps {
 
 export const OTP_CODE_LENGTH = 6
 const ATTEMPTS_PER_CODE = 3
-const MAX_CODES_PER_NUMBER = 3
+export const MAX_CODES_PER_NUMBER = 3
 const MAX_SECONDS = 2 ** 30
 
 const clampSeconds = (seconds: number) => Math.min(Math.max(seconds, 0), MAX_SECONDS)

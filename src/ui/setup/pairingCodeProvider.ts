@@ -4,9 +4,9 @@ import type { Container } from '../../core/di/container'
 import { pairingRepositoryProvider } from '../../core/di/pairingProviders'
 
 /**
- * A pairing code for the child's phone. Every load makes the service issue a new one, so the page
- * asks only when it opens or the parent wants another: never on its own when the window regains
- * focus or the network returns. Dropped when the page goes, so the next visit gets a fresh code.
+ * A pairing code for the child's phone. Every load makes the service issue a new one, so a code
+ * never goes stale by itself: only the page's own "new code" asks again. Dropped when the page
+ * goes, so the next visit gets a fresh code.
  */
 export const pairingCodeProvider = (container: Container, childId: string) =>
   queryOptions({
@@ -14,6 +14,4 @@ export const pairingCodeProvider = (container: Container, childId: string) =>
     queryFn: async () => unwrap(await container.read(pairingRepositoryProvider).createCode(childId)),
     gcTime: 0,
     staleTime: Number.POSITIVE_INFINITY,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
   })
