@@ -1,16 +1,5 @@
-import { z } from 'zod'
-import { int, list, optional, withDefault } from '../../network/records'
+import { scheduleDtoSchema } from '../../network/api/modes/scheduleDto'
 import { ModeSchedule } from './modeSchedule'
-
-/** The modes area's schedule record, as the JSON object inside a mode's "schedule" text. */
-export const modeScheduleDtoSchema = z.object({
-  always: withDefault(z.boolean(), false),
-  days: list(int()),
-  from: optional(z.string()),
-  to: optional(z.string()),
-})
-
-export type ModeScheduleDto = z.output<typeof modeScheduleDtoSchema>
 
 /**
  * A mode's schedule from the JSON text the service keeps it in. Blank, malformed or non-object texts
@@ -26,6 +15,6 @@ export function parseSchedule(text?: string): ModeSchedule {
     return ModeSchedule.EMPTY
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return ModeSchedule.EMPTY
-  const dto = modeScheduleDtoSchema.parse(json)
+  const dto = scheduleDtoSchema.parse(json)
   return new ModeSchedule(dto.always, dto.days, dto.from, dto.to)
 }
