@@ -234,10 +234,12 @@ describe('answers of the tasks area', () => {
         [0, 'attachments', 0, 'id'],
       ],
       wrongType: [
+        [[0, 'id'], 1],
         [[0, 'comment'], 1],
         [[0, 'submittedAt'], 2],
         [[0, 'attachments'], 'none'],
         [[0, 'attachments', 0], 'photo'],
+        [[0, 'attachments', 0, 'id'], 2],
         [[0, 'attachments', 0, 'type'], 1],
         [[0, 'attachments', 0, 'downloadUrl'], {}],
         [[0, 'attachments', 0, 'textContent'], 1],
@@ -273,8 +275,9 @@ describe('answers of the tasks area', () => {
     brokenAnswers(FULL_SUMMARY, {
       required: [['childId']],
       wrongType: [
+        [['childId'], 7],
         [['created'], '10'],
-        [['approved'], null],
+        [['approved'], true],
         [['rejected'], '1'],
         [['expired'], true],
         [['completedInTime'], []],
@@ -282,7 +285,7 @@ describe('answers of the tasks area', () => {
         [['coinsEarned'], {}],
         [['pointsEarned'], 'x'],
       ],
-    }).filter(([name]) => name !== 'null at approved'),
+    }),
   )('summary fails with "parse": %s', async (_, answer) => {
     await h.signInAsDemo()
     h.service.script('GET', `${TASKS_PATH}/analytics`, { body: answer })
