@@ -189,6 +189,7 @@ describe('answers of the children and devices areas', () => {
         [['lastSeenAt'], {}],
         [['batteryHistory'], {}],
         [['batteryHistory', 1], 'sample'],
+        [['batteryHistory', 0, 'recordedAt'], 1],
         [['batteryHistory', 0, 'batteryPct'], '64'],
         [['batteryHistory', 0, 'isCharging'], 0],
         [['batteryHistory', 0, 'networkType'], 4],
