@@ -1,9 +1,9 @@
-import { json, problem, type Route } from '../http'
+import { json, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, type FakeState } from '../state'
 import { forChild } from './familyScope'
 import { listLimit } from './listLimit'
 import { minutesFromNow } from './minutesFromNow'
-import { storageRoute, storageUrl } from './storageLinks'
+import { fileAnswer, type StoredFile, storageRoute, storageUrl } from './storageLinks'
 
 interface FakeMediaItem {
   readonly id: string
@@ -35,13 +35,15 @@ const SCREENSHOT_PATH = '/storage/screenshots/'
 const LIMIT_AT_MOST = 100
 
 /** A phone-shaped picture with the app's name on it. */
-const screenPicture = (app: string, colour: string) =>
-  Buffer.from(
+const screenPicture = (app: string, colour: string): StoredFile => ({
+  contentType: 'image/svg+xml',
+  bytes: Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 780"><rect width="360" height="780" fill="${colour}"/>` +
       `<text x="180" y="390" font-size="32" text-anchor="middle" fill="#fff">${app}</text></svg>`,
-  )
+  ),
+})
 
-const SCREENSHOT_FILES: ReadonlyMap<string, Buffer> = new Map([
+const SCREENSHOT_FILES: ReadonlyMap<string, StoredFile> = new Map([
   ['shot-1.svg', screenPicture('YouTube', '#C4302B')],
   ['shot-2.svg', screenPicture('TikTok', '#111111')],
   ['shot-3.svg', screenPicture('Chrome', '#4285F4')],
@@ -143,11 +145,6 @@ export const mediaRoutes: Route<FakeState>[] = [
   {
     method: 'GET',
     pattern: `${SCREENSHOT_PATH}:file`,
-    handler: storageRoute((request) => {
-      const picture = SCREENSHOT_FILES.get(request.params.file ?? '')
-      return picture === undefined
-        ? problem(404, 'file-not-found')
-        : { status: 200, rawBody: picture, contentType: 'image/svg+xml' }
-    }),
+    handler: storageRoute((request) => fileAnswer(SCREENSHOT_FILES.get(request.params.file ?? ''))),
   },
 ]

@@ -2,12 +2,7 @@ import { z } from 'zod'
 import { authed, json, problem, type Route } from '../http'
 import { DEMO_FAMILY_ID, type FakeFamily, type FakeState, type FakeUser } from '../state'
 import { forFamily, readBody } from './familyScope'
-import { storageRoute, storageUrl } from './storageLinks'
-
-interface StoredPicture {
-  readonly contentType: string
-  readonly bytes: Buffer
-}
+import { fileAnswer, type StoredFile, storageRoute, storageUrl } from './storageLinks'
 
 interface PendingUpload {
   readonly key: string
@@ -24,7 +19,7 @@ interface FakeMember {
 
 interface ProfileSlot {
   /** Avatar pictures by storage key; the eight presets are there from the start. */
-  readonly avatars: Map<string, StoredPicture>
+  readonly avatars: Map<string, StoredFile>
   /** Upload links handed out and not used yet, by their token. */
   readonly uploads: Map<string, PendingUpload>
   readonly otherMembers: Map<string, FakeMember[]>
@@ -44,7 +39,7 @@ const PRESET_COLOURS = [
   '#607D8B',
 ]
 
-const presetPicture = (colour: string, n: number): StoredPicture => ({
+const presetPicture = (colour: string, n: number): StoredFile => ({
   contentType: 'image/svg+xml',
   bytes: Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${colour}"/>` +
@@ -193,12 +188,9 @@ export const profileRoutes: Route<FakeState>[] = [
   {
     method: 'GET',
     pattern: `${AVATAR_PATH}:key`,
-    handler: storageRoute((request, state) => {
-      const picture = profileOf(state).avatars.get(request.params.key ?? '')
-      return picture === undefined
-        ? problem(404, 'avatar-not-found')
-        : { status: 200, rawBody: picture.bytes, contentType: picture.contentType }
-    }),
+    handler: storageRoute((request, state) =>
+      fileAnswer(profileOf(state).avatars.get(request.params.key ?? ''), 'avatar-not-found'),
+    ),
   },
   {
     method: 'POST',

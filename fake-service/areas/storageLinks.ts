@@ -1,4 +1,4 @@
-import { type FakeRequest, type Handler, problem } from '../http'
+import { type FakeRequest, type FakeResponse, type Handler, problem } from '../http'
 import type { FakeState } from '../state'
 
 // The stand-in's storage host lives on the same origin under "/storage/", outside the API. Its
@@ -15,3 +15,15 @@ export const storageRoute =
     request.headers.authorization !== undefined
       ? problem(400, 'unexpected-authorization', 'a pre-signed link takes no Authorization header')
       : handler(request, state)
+
+/** A file kept on the storage host. */
+export interface StoredFile {
+  readonly contentType: string
+  readonly bytes: Buffer
+}
+
+/** The storage host's answer for a file: its bytes, or 404 with `missingCode` when there is none. */
+export const fileAnswer = (file: StoredFile | undefined, missingCode = 'file-not-found'): FakeResponse =>
+  file === undefined
+    ? problem(404, missingCode)
+    : { status: 200, rawBody: file.bytes, contentType: file.contentType }

@@ -3,7 +3,7 @@ import { authed, type FakeRequest, json, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, type FakeState } from '../state'
 import { childOfUser, forChild, readBody, type ScopedHandler } from './familyScope'
 import { minutesFromNow } from './minutesFromNow'
-import { storageRoute, storageUrl } from './storageLinks'
+import { fileAnswer, type StoredFile, storageRoute, storageUrl } from './storageLinks'
 import { creditTaskReward } from './wallet'
 
 interface FakeTask {
@@ -55,7 +55,7 @@ const VOICE_NOTE = Buffer.from('AAAAGGZ0eXBNNEEgAAAAAE00QSBpc29t', 'base64')
 const hoursFromNow = (hours: number) => minutesFromNow(hours * 60)
 
 /** Report files on the storage host, by key. */
-const REPORT_FILES: ReadonlyMap<string, { readonly contentType: string; readonly bytes: Buffer }> = new Map([
+const REPORT_FILES: ReadonlyMap<string, StoredFile> = new Map([
   ['room-after.png', { contentType: 'image/png', bytes: ROOM_PHOTO }],
   ['room-voice.m4a', { contentType: 'audio/mp4', bytes: VOICE_NOTE }],
 ])
@@ -174,12 +174,7 @@ export const tasksRoutes: Route<FakeState>[] = [
   {
     method: 'GET',
     pattern: `${REPORT_FILES_PATH}:key`,
-    handler: storageRoute((request) => {
-      const file = REPORT_FILES.get(request.params.key ?? '')
-      return file === undefined
-        ? problem(404, 'file-not-found')
-        : { status: 200, rawBody: file.bytes, contentType: file.contentType }
-    }),
+    handler: storageRoute((request) => fileAnswer(REPORT_FILES.get(request.params.key ?? ''))),
   },
   {
     method: 'GET',
