@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { FakeUser } from '../../../fake-service/state'
-import {
-  sessionFamilyIdProvider,
-  sessionStorageProvider,
-  tokenStorageProvider,
-} from '../../core/di/coreProviders'
+import { sessionFamilyIdProvider } from '../../core/di/coreProviders'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { signInAsNewParent } from '../../test/signInAsNewParent'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import { addChildControllerProvider } from './addChildController'
 import { createFamilyControllerProvider } from './createFamilyController'
@@ -14,21 +10,6 @@ import { parentProfileDraftProvider } from './parentProfileDraftController'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
-
-/** A parent who has just signed in for the first time: no name, no family. */
-async function signInAsNewParent(): Promise<FakeUser> {
-  const user: FakeUser = {
-    id: 'user-new',
-    phoneE164: '+998935554433',
-    nuvelaId: 'NV-900100',
-    registrationStep: 'PROFILE',
-  }
-  h.service.state.users.set(user.id, user)
-  const tokens = h.service.state.issueTokens(user.id)
-  await h.container.read(tokenStorageProvider).save(tokens.accessToken, tokens.refreshToken)
-  await h.container.read(sessionStorageProvider).save(undefined, user.id)
-  return user
-}
 
 const failOnce = (method: string, path: string, code: string) =>
   h.service.script(method, path, { status: 400, body: { type: `https://api.nuvela.uz/problems/${code}` } })
@@ -46,7 +27,7 @@ describe('the parent profile step', () => {
     ],
     ['without an avatar', 'mother', undefined, '{"fullName":"Sardor","roleType":"MOTHER"}'],
   ] as const)('sends the trimmed name and the kind %s', async (_case, kind, avatar, body) => {
-    const user = await signInAsNewParent()
+    const user = await signInAsNewParent(h)
     draft().setName('  Sardor ')
     if (avatar !== undefined) draft().setAvatar(avatar)
     draft().setKind(kind)
@@ -62,7 +43,7 @@ describe('the parent profile step', () => {
     ['a name of blanks', '   ', 'father'],
     ['no kind', 'Sardor', undefined],
   ] as const)('with %s sends nothing', async (_case, name, kind) => {
-    await signInAsNewParent()
+    await signInAsNewParent(h)
     draft().setName(name)
     if (kind !== undefined) draft().setKind(kind)
     const before = step().getState()
@@ -73,7 +54,7 @@ describe('the parent profile step', () => {
   })
 
   it('is busy while the request runs, keeps the last error, and a success clears it', async () => {
-    await signInAsNewParent()
+    await signInAsNewParent(h)
     draft().setName('Sardor')
     draft().setKind('father')
     failOnce('POST', 'users/me', 'validation-failed')
@@ -94,7 +75,7 @@ describe('the parent profile step', () => {
   })
 
   it('a second submit while one runs sends nothing', async () => {
-    await signInAsNewParent()
+    await signInAsNewParent(h)
     draft().setName('Sardor')
     draft().setKind('father')
     const first = step().getState().submit()
@@ -113,7 +94,7 @@ describe('the family step', () => {
     ['a name of blanks', '   ', '{}'],
     ['a name with blanks around it', ' Karimovlar ', '{"name":"Karimovlar"}'],
   ])('with %s sends %s and keeps the new family as the session’s', async (_case, name, body) => {
-    const user = await signInAsNewParent()
+    const user = await signInAsNewParent(h)
 
     expect(await step().getState().submit(name)).toBe(true)
     expect(h.service.requestsTo('families', 'POST').map((r) => r.rawBody)).toEqual([body])
@@ -122,7 +103,7 @@ describe('the family step', () => {
   })
 
   it('a failure keeps its code and leaves the session without a family', async () => {
-    await signInAsNewParent()
+    await signInAsNewParent(h)
     failOnce('POST', 'families', 'family-exists')
 
     expect(await step().getState().submit('Karimovlar')).toBe(false)
@@ -141,7 +122,7 @@ describe('the add-child step', () => {
   } as const
 
   it('sends the trimmed name, the date as text and the gender to the session’s family', async () => {
-    await signInAsNewParent()
+    await signInAsNewParent(h)
     await h.container.read(createFamilyControllerProvider).getState().submit('')
     const familyId = h.prefs.get('family_id') as string
 
@@ -161,7 +142,7 @@ describe('the add-child step', () => {
   })
 
   it('without a family in the session sends nothing and changes nothing', async () => {
-    await signInAsNewParent()
+    await signInAsNewParent(h)
     const before = step().getState()
     expect(await step().getState().submit(child)).toBeUndefined()
     expect(h.service.requests).toEqual([])
