@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging'
 import type { PushMessage, PushMessaging } from './pushMessaging'
@@ -48,8 +49,13 @@ export class CapacitorPushMessaging implements PushMessaging {
     await plugin().addListener('tokenReceived', (event) => listener(event.token))
   }
 
+  // The plug-in reports every message the running app receives, also while it is in the background.
+  // Only one that arrives in front is the app's to show: behind, Android shows a message's own
+  // notification part, and a message of data only stays unshown.
   async onForegroundMessage(listener: (message: PushMessage) => void): Promise<void> {
-    await plugin().addListener('notificationReceived', (event) => listener(toPushMessage(event.notification)))
+    await plugin().addListener('notificationReceived', async (event) => {
+      if ((await App.getState()).isActive) listener(toPushMessage(event.notification))
+    })
   }
 
   async onMessageOpened(listener: (message: PushMessage) => void): Promise<void> {
