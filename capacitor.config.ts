@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'uz.nuvela.parents',
   appName: 'Nuvela',
   webDir: 'dist',
+  plugins: {
+    // The notification plug-in finds its small icon only among drawables.
+    LocalNotifications: { smallIcon: 'ic_stat_nuvela' },
+  },
 }
 
 export default config
