@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ContainerScope } from '../../core/di/ContainerContext'
 import { useFakeService } from '../../test/fakeServiceHarness'
-import { renderWithProviders } from '../../test/renderWithProviders'
+import { renderInContainer } from '../../test/renderInContainer'
 import { registrationControllerProvider } from '../registration/registrationController'
 import { OtpScreen } from './OtpScreen'
 import styles from './OtpScreen.module.css'
@@ -31,11 +30,10 @@ async function show(locale = 'uz-Latn') {
   expect(await form.submit()).toBe(true)
   const onVerified = vi.fn()
   const onChangePhone = vi.fn()
-  const view = renderWithProviders(
-    <ContainerScope container={h.container}>
-      <OtpScreen onVerified={onVerified} onChangePhone={onChangePhone} />
-    </ContainerScope>,
-    { locale },
+  const view = renderInContainer(
+    h.container,
+    <OtpScreen onVerified={onVerified} onChangePhone={onChangePhone} />,
+    locale,
   )
   return { onVerified, onChangePhone, view }
 }

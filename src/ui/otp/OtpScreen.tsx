@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react'
+import { useEffect, useId, useState } from 'react'
 import { useStore } from 'zustand'
 import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
@@ -7,7 +7,9 @@ import { VerifiedUserIcon } from '../../core/designsystem/icons/VerifiedUserIcon
 import { useProvider } from '../../core/di/ContainerContext'
 import type { RegistrationStep } from '../../core/network/api/auth/registrationStep'
 import { useL } from '../../l10n/LScope'
+import { useStillShown } from '../common/useStillShown'
 import { formatUzPhoneForDisplay } from '../common/uzPhone'
+import page from '../registration/SignInPage.module.css'
 import { CodeCells } from './CodeCells'
 import styles from './OtpScreen.module.css'
 import { OtpStatusLine } from './OtpStatusLine'
@@ -26,16 +28,12 @@ export function OtpScreen({ onVerified, onChangePhone }: OtpScreenProps) {
   const titleId = useId()
   const controller = useProvider(otpControllerProvider)
   const state = useStore(controller)
-  const shown = useRef(true)
+  const shown = useStillShown()
 
   // The countdowns run only while this page is shown.
   useEffect(() => {
-    shown.current = true
     controller.getState().startTimer()
-    return () => {
-      shown.current = false
-      controller.getState().stopTimer()
-    }
+    return () => controller.getState().stopTimer()
   }, [controller])
 
   const verify = async () => {
@@ -47,9 +45,9 @@ export function OtpScreen({ onVerified, onChangePhone }: OtpScreenProps) {
   const dead = status.kind === 'codeDead'
   return (
     <AdaptiveScaffold>
-      <div className={styles.content}>
-        <p className={styles.stepLabel}>{l.pick(texts.stepLabel)}</p>
-        <h1 id={titleId} className={styles.title}>
+      <div className={page.content}>
+        <p className={page.stepLabel}>{l.pick(texts.stepLabel)}</p>
+        <h1 id={titleId} className={page.title}>
           {l.pick(texts.title)}
         </h1>
         <p className={styles.sentTo}>{l.otpSentTo(formatUzPhoneForDisplay(state.phone))}</p>
@@ -63,7 +61,7 @@ export function OtpScreen({ onVerified, onChangePhone }: OtpScreenProps) {
         <OtpStatusLine l={l} state={state} />
         <ResendRow l={l} state={state} onResend={() => void state.resend()} onChangePhone={onChangePhone} />
         <SecurityCard />
-        <div className={styles.gap} />
+        <div className={page.gap} />
         <NuvelaButton
           label={l.pick(texts.confirm)}
           enabled={state.code.length === OTP_CODE_LENGTH && !dead}

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { ContainerScope } from '../../core/di/ContainerContext'
 import { useFakeService } from '../../test/fakeServiceHarness'
-import { renderWithProviders } from '../../test/renderWithProviders'
+import { renderInContainer } from '../../test/renderInContainer'
 import { RegistrationScreen } from './RegistrationScreen'
 import { registrationDraftProvider } from './registrationDraftController'
 
@@ -12,12 +11,7 @@ const h = useFakeService()
 
 function show(locale = 'uz-Latn') {
   const onSubmitted = vi.fn()
-  const view = renderWithProviders(
-    <ContainerScope container={h.container}>
-      <RegistrationScreen onSubmitted={onSubmitted} />
-    </ContainerScope>,
-    { locale },
-  )
+  const view = renderInContainer(h.container, <RegistrationScreen onSubmitted={onSubmitted} />, locale)
   return { onSubmitted, view }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { useStore } from 'zustand'
 import { caretAtEnd } from '../../core/designsystem/controls/inputFormatter'
 import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
@@ -9,10 +9,12 @@ import { useProvider } from '../../core/di/ContainerContext'
 import { useL } from '../../l10n/LScope'
 import type { L } from '../../l10n/l'
 import { errorTextForCode } from '../common/errorText'
+import { useStillShown } from '../common/useStillShown'
 import { UZ_PHONE_PREFIX, UzPhoneInputFormatter } from '../common/uzPhone'
 import styles from './RegistrationScreen.module.css'
 import { canSubmitRegistration, registrationControllerProvider } from './registrationController'
 import { registrationTexts as texts } from './registrationTexts'
+import page from './SignInPage.module.css'
 
 export interface RegistrationScreenProps {
   readonly onSubmitted: () => void
@@ -33,13 +35,7 @@ export function RegistrationScreen({ onSubmitted }: RegistrationScreenProps) {
   const form = useStore(controller)
   // The form's holder outlives the page: a new page shows the digits the holder kept.
   const [phoneText, setPhoneText] = useState(() => phoneFormatter.format(caretAtEnd(form.phoneDigits)).text)
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const shown = useStillShown()
 
   const submit = async () => {
     if ((await controller.getState().submit()) && shown.current) onSubmitted()
@@ -47,9 +43,9 @@ export function RegistrationScreen({ onSubmitted }: RegistrationScreenProps) {
 
   return (
     <AdaptiveScaffold>
-      <div className={styles.content}>
-        <p className={styles.stepLabel}>{l.pick(texts.stepLabel)}</p>
-        <h1 className={styles.title}>{l.pick(texts.title)}</h1>
+      <div className={page.content}>
+        <p className={page.stepLabel}>{l.pick(texts.stepLabel)}</p>
+        <h1 className={page.title}>{l.pick(texts.title)}</h1>
         <p className={styles.subtitle}>{l.pick(texts.subtitle)}</p>
         <NuvelaTextField
           value={phoneText}
@@ -86,7 +82,7 @@ export function RegistrationScreen({ onSubmitted }: RegistrationScreenProps) {
             {errorSentence(l, form.errorCode)}
           </p>
         )}
-        <div className={styles.gap} />
+        <div className={page.gap} />
         <NuvelaButton
           label={l.pick(texts.submit)}
           enabled={canSubmitRegistration(form)}

@@ -2,9 +2,8 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_FAMILY_ID } from '../../../fake-service/state'
-import { ContainerScope } from '../../core/di/ContainerContext'
 import { useFakeService } from '../../test/fakeServiceHarness'
-import { renderWithProviders } from '../../test/renderWithProviders'
+import { renderInContainer } from '../../test/renderInContainer'
 import { signInAsNewParent } from '../../test/signInAsNewParent'
 import { AddChildScreen } from './AddChildScreen'
 
@@ -21,12 +20,7 @@ afterEach(() => {
 
 function show(locale = 'uz-Latn') {
   const onAdded = vi.fn()
-  const view = renderWithProviders(
-    <ContainerScope container={h.container}>
-      <AddChildScreen onAdded={onAdded} />
-    </ContainerScope>,
-    { locale },
-  )
+  const view = renderInContainer(h.container, <AddChildScreen onAdded={onAdded} />, locale)
   return { onAdded, view }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { useStore } from 'zustand'
 import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
 import { NuvelaCheckbox } from '../../core/designsystem/controls/NuvelaCheckbox'
@@ -10,6 +10,7 @@ import type { ChildDto } from '../../core/network/api/children/childDto'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorTextForCode } from '../common/errorText'
+import { useStillShown } from '../common/useStillShown'
 import styles from './AddChildScreen.module.css'
 import { AvatarPicker } from './AvatarPicker'
 import { addChildControllerProvider } from './addChildController'
@@ -57,13 +58,7 @@ export function AddChildScreen({ onAdded }: AddChildScreenProps) {
   const [avatar, setAvatar] = useState<string | undefined>(undefined)
   const [consent, setConsent] = useState(false)
   const [ageError, setAgeError] = useState(false)
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const shown = useStillShown()
 
   const birthDate = birthDateOf(birthDateText)
   const canSubmit = name.trim() !== '' && birthDate !== undefined && consent

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { ContainerScope } from '../../core/di/ContainerContext'
 import { useFakeService } from '../../test/fakeServiceHarness'
-import { renderWithProviders } from '../../test/renderWithProviders'
+import { renderInContainer } from '../../test/renderInContainer'
 import { signInAsNewParent } from '../../test/signInAsNewParent'
 import { CreateFamilyScreen } from './CreateFamilyScreen'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
@@ -13,12 +12,7 @@ const h = useFakeService()
 
 function show(locale = 'uz-Latn') {
   const onDone = vi.fn()
-  const view = renderWithProviders(
-    <ContainerScope container={h.container}>
-      <CreateFamilyScreen onDone={onDone} />
-    </ContainerScope>,
-    { locale },
-  )
+  const view = renderInContainer(h.container, <CreateFamilyScreen onDone={onDone} />, locale)
   return { onDone, view }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { useStore } from 'zustand'
 import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
 import { NuvelaTextField } from '../../core/designsystem/controls/NuvelaTextField'
@@ -7,6 +7,7 @@ import { useProvider } from '../../core/di/ContainerContext'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorTextForCode } from '../common/errorText'
+import { useStillShown } from '../common/useStillShown'
 import { createFamilyControllerProvider } from './createFamilyController'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
 import styles from './SetupScreen.module.css'
@@ -33,13 +34,7 @@ export function CreateFamilyScreen({ onDone }: CreateFamilyScreenProps) {
   const step = useStore(controller)
   const parentName = useStore(useProvider(parentProfileDraftProvider), (d) => d.fullName.trim())
   const [name, setName] = useState('')
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const shown = useStillShown()
 
   const create = async () => {
     if ((await controller.getState().submit(name)) && shown.current) onDone()

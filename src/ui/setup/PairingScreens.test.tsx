@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_CHILD_WITHOUT_PHONE } from '../../../fake-service/state'
-import { ContainerScope } from '../../core/di/ContainerContext'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { renderInContainer } from '../../test/renderInContainer'
 import { renderWithProviders } from '../../test/renderWithProviders'
 import { PairingCodeScreen } from './PairingCodeScreen'
 import { PairingIntroScreen } from './PairingIntroScreen'
@@ -55,11 +55,10 @@ describe('the pairing code page', () => {
 
   function show(locale = 'uz-Latn') {
     const onHome = vi.fn()
-    const view = renderWithProviders(
-      <ContainerScope container={h.container}>
-        <PairingCodeScreen childId={DEMO_CHILD_WITHOUT_PHONE} onHome={onHome} />
-      </ContainerScope>,
-      { locale },
+    const view = renderInContainer(
+      h.container,
+      <PairingCodeScreen childId={DEMO_CHILD_WITHOUT_PHONE} onHome={onHome} />,
+      locale,
     )
     return { onHome, view }
   }

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react'
 import { useStore } from 'zustand'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
@@ -7,6 +6,7 @@ import { useProvider } from '../../core/di/ContainerContext'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorTextForCode } from '../common/errorText'
+import { useStillShown } from '../common/useStillShown'
 import { parentProfileControllerProvider } from './parentProfileController'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
 import styles from './SetupScreen.module.css'
@@ -34,13 +34,7 @@ export function ParentKindScreen({ onDone }: ParentKindScreenProps) {
   const kind = useStore(drafts, (d) => d.kind)
   const controller = useProvider(parentProfileControllerProvider)
   const step = useStore(controller)
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const shown = useStillShown()
 
   const choose = async (chosen: ParentKind) => {
     drafts.getState().setKind(chosen)

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { ContainerScope } from '../../core/di/ContainerContext'
 import { useFakeService } from '../../test/fakeServiceHarness'
-import { renderWithProviders } from '../../test/renderWithProviders'
+import { renderInContainer } from '../../test/renderInContainer'
 import { signInAsNewParent } from '../../test/signInAsNewParent'
 import { ParentKindScreen } from './ParentKindScreen'
 import { ParentProfileScreen } from './ParentProfileScreen'
@@ -13,23 +12,13 @@ const h = useFakeService()
 
 function showProfile(locale = 'uz-Latn') {
   const onDone = vi.fn()
-  const view = renderWithProviders(
-    <ContainerScope container={h.container}>
-      <ParentProfileScreen onDone={onDone} />
-    </ContainerScope>,
-    { locale },
-  )
+  const view = renderInContainer(h.container, <ParentProfileScreen onDone={onDone} />, locale)
   return { onDone, view }
 }
 
 function showKind(locale = 'uz-Latn') {
   const onDone = vi.fn()
-  const view = renderWithProviders(
-    <ContainerScope container={h.container}>
-      <ParentKindScreen onDone={onDone} />
-    </ContainerScope>,
-    { locale },
-  )
+  const view = renderInContainer(h.container, <ParentKindScreen onDone={onDone} />, locale)
   return { onDone, view }
 }
 
