@@ -1,0 +1,282 @@
+import type { Page } from '@playwright/test'
+import type { FakeService } from '../fake-service/server'
+import { DEMO_PHONE } from '../fake-service/state'
+import { expect, test } from './fixtures'
+
+const DIGITS = '951234567'
+const E164 = `+998${DIGITS}`
+
+/** The texts of the road in one language, exactly as the pages show them. */
+interface Road {
+  readonly language: string
+  readonly serverCode: string
+  readonly slideTitles: readonly [string, string, string]
+  readonly next: string
+  readonly start: string
+  readonly registrationTitle: string
+  readonly phoneLabel: string
+  readonly consents: readonly [string, string, string]
+  readonly getCode: string
+  readonly codeTitle: string
+  readonly sentTo: string
+  readonly validity: RegExp
+  readonly confirm: string
+  readonly profileTitle: string
+  readonly nameLabel: string
+  readonly continue: string
+  readonly kindTitle: string
+  readonly kind: string
+  readonly familyTitle: string
+  readonly familyLabel: string
+  readonly familyHint: string
+  readonly create: string
+  readonly childTitle: string
+  readonly childNameLabel: string
+  readonly birthDateLabel: string
+  readonly girl: string
+  readonly childConsent: string
+  readonly addChild: string
+  readonly allSet: string
+  readonly connect: string
+  readonly codePageTitle: string
+  readonly codeValidity: RegExp
+  readonly home: string
+}
+
+const uzLatn: Road = {
+  language: 'Oʻzbek (Lotin)',
+  serverCode: 'UZ_LATN',
+  slideTitles: ['Aqlli treking va GPS', 'Vaqtni boshqaring', 'Wimzel — bolaning doʻsti'],
+  next: 'Keyingi',
+  start: 'Boshlash',
+  registrationTitle: 'Akkaunt yarating',
+  phoneLabel: 'Telefon raqami',
+  consents: [
+    'Foydalanuvchi shartnomasi',
+    'Maxfiylik siyosati',
+    'Shaxsiy maʼlumotlarimni qayta ishlashga roziman',
+  ],
+  getCode: 'SMS-kod olish',
+  codeTitle: 'SMS-kodni kiriting',
+  sentTo: 'Uni +998 95 123 45 67 raqamiga yubordik',
+  validity: /^Kod 0[45]:\d\d davomida amal qiladi$/,
+  confirm: 'Tasdiqlash',
+  profileTitle: 'Ismingiz nima?',
+  nameLabel: 'Ismingiz',
+  continue: 'Davom etish',
+  kindTitle: 'Siz kimsiz?',
+  kind: 'Men Otaman',
+  familyTitle: 'Oilani yaratish',
+  familyLabel: 'Oila nomi',
+  familyHint: 'Sardor oilasi',
+  create: 'Yaratish',
+  childTitle: 'Bolani qoʻshing',
+  childNameLabel: 'Bolaning ismi',
+  birthDateLabel: 'Tugʻilgan sanasi',
+  girl: 'Qiz bola',
+  childConsent:
+    'Ota-ona yoki qonuniy vakil sifatida bolamning shaxsiy maʼlumotlarini qayta ishlashga roziman',
+  addChild: 'Bolani qoʻshish',
+  allSet: 'Hammasi tayyor',
+  connect: 'Malika qurilmasini ulash',
+  codePageTitle: 'Ulash kodi',
+  codeValidity: /^Kod (10:00|09:\d\d) davomida amal qiladi$/,
+  home: 'Bosh sahifaga o‘tish',
+}
+
+const ru: Road = {
+  language: 'Русский',
+  serverCode: 'RU',
+  slideTitles: ['Умный трекинг и GPS', 'Управляй временем', 'Wimzel — друг ребёнка'],
+  next: 'Далее',
+  start: 'Начать',
+  registrationTitle: 'Создайте аккаунт',
+  phoneLabel: 'Номер телефона',
+  consents: [
+    'Пользовательское соглашение',
+    'Политику конфиденциальности',
+    'Согласен на обработку моих персональных данных',
+  ],
+  getCode: 'Получить SMS-код',
+  codeTitle: 'Введите SMS-код',
+  sentTo: 'Мы отправили его на +998 95 123 45 67',
+  validity: /^Код действует 0[45]:\d\d$/,
+  confirm: 'Подтвердить',
+  profileTitle: 'Как вас зовут?',
+  nameLabel: 'Ваше имя',
+  continue: 'Продолжить',
+  kindTitle: 'Кто вы?',
+  kind: 'Я Мама',
+  familyTitle: 'Создание семьи',
+  familyLabel: 'Название семьи',
+  familyHint: 'Семья Sardor',
+  create: 'Создать',
+  childTitle: 'Добавьте ребёнка',
+  childNameLabel: 'Имя ребёнка',
+  birthDateLabel: 'Дата рождения',
+  girl: 'Девочка',
+  childConsent: 'Согласен на обработку персональных данных ребёнка как родитель или законный представитель',
+  addChild: 'Добавить ребёнка',
+  allSet: 'Всё готово',
+  connect: 'Привязать устройство Malika',
+  codePageTitle: 'Код привязки',
+  codeValidity: /^Код действует ещё (10:00|09:\d\d)$/,
+  home: 'Перейти на Главную',
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const bodiesTo = (service: FakeService, path: string) =>
+  service.requestsTo(path, 'POST').map((request) => request.rawBody)
+
+/** From the first start to a code sent to `digits`. */
+async function askForCode(page: Page, road: Road, digits = DIGITS) {
+  await page.goto('/')
+  await page.getByText(road.language, { exact: true }).click()
+  for (const [i, title] of road.slideTitles.entries()) {
+    await expect(page.getByRole('region', { name: title })).toBeVisible()
+    await button(page, i < 2 ? road.next : road.start).click()
+  }
+  await expect(heading(page, road.registrationTitle)).toBeVisible()
+  await page.getByLabel(road.phoneLabel).fill(digits)
+  for (const consent of road.consents) await page.getByText(consent, { exact: true }).click()
+  await button(page, road.getCode).click()
+  await expect(heading(page, road.codeTitle)).toBeVisible()
+  await expect(page).toHaveURL(/\/otp$/)
+}
+
+async function enterCode(page: Page, service: FakeService, road: Road, phone = E164) {
+  await page.getByLabel(road.codeTitle).fill(service.state.lastOtp(phone) as string)
+  await button(page, road.confirm).click()
+}
+
+for (const road of [uzLatn, ru]) {
+  test(`a new parent goes the whole way in (${road.serverCode})`, async ({ page, service }) => {
+    await askForCode(page, road)
+    await expect(page.getByText(road.sentTo, { exact: true })).toBeVisible()
+    await expect(page.getByText(road.validity)).toBeVisible()
+    await enterCode(page, service, road)
+
+    await expect(heading(page, road.profileTitle)).toBeVisible()
+    await expect(page).toHaveURL(/\/setup\/profile$/)
+    await page.getByLabel(road.nameLabel).fill(' Sardor ')
+    const avatar = road === uzLatn ? 2 : undefined
+    if (avatar !== undefined) await page.getByRole('button', { name: new RegExp(` ${avatar}$`) }).click()
+    await button(page, road.continue).click()
+
+    await expect(heading(page, road.kindTitle)).toBeVisible()
+    await button(page, road.kind).click()
+
+    await expect(heading(page, road.familyTitle)).toBeVisible()
+    await expect(page.getByLabel(road.familyLabel)).toHaveAttribute('placeholder', road.familyHint)
+    const familyName = road === uzLatn ? '' : ' Karimovlar '
+    await page.getByLabel(road.familyLabel).fill(familyName)
+    await button(page, road.create).click()
+
+    await expect(heading(page, road.childTitle)).toBeVisible()
+    await page.getByLabel(road.childNameLabel).fill('Malika ')
+    await page.getByLabel(road.birthDateLabel).pressSequentially('02062015')
+    await expect(page.getByLabel(road.birthDateLabel)).toHaveValue('02.06.2015')
+    await button(page, road.girl).click()
+    await page.getByText(road.childConsent, { exact: true }).click()
+    await button(page, road.addChild).click()
+
+    await expect(heading(page, road.allSet)).toBeVisible()
+    await button(page, road.connect).click()
+    await expect(page.getByText(road.codePageTitle, { exact: true })).toBeVisible()
+    await expect(page.getByText(road.codeValidity)).toBeVisible()
+
+    // What went out, in the service's own log.
+    expect(bodiesTo(service, 'auth/otp/request')).toEqual([`{"phoneE164":"${E164}"}`])
+    const [verify] = bodiesTo(service, 'auth/otp/verify')
+    expect(verify).toMatch(
+      new RegExp(
+        `^\\{"phoneE164":"\\+998${DIGITS}","code":"\\d{6}","deviceId":"[0-9a-f-]{36}",` +
+          `"acceptedTos":true,"acceptedPrivacy":true,"acceptedPdSelf":true,"locale":"${road.serverCode}"\\}$`,
+      ),
+    )
+    expect(bodiesTo(service, 'users/me')).toEqual([
+      road === uzLatn
+        ? '{"fullName":"Sardor","roleType":"FATHER","avatarUrl":"PRESET_2"}'
+        : '{"fullName":"Sardor","roleType":"MOTHER"}',
+    ])
+    expect(bodiesTo(service, 'families')).toEqual([road === uzLatn ? '{}' : '{"name":"Karimovlar"}'])
+    const parent = service.state.userByPhone(E164)
+    const familyId = parent?.familyId as string
+    expect(bodiesTo(service, `families/${familyId}/children`)).toEqual([
+      '{"name":"Malika","birthDate":"2015-06-02","gender":"FEMALE","acceptedChildDataProcessing":true}',
+    ])
+    const [child] = service.state.childrenOf(familyId)
+    expect(child?.displayName).toBe('Malika')
+    expect(service.requestsTo(`children/${child?.id}/pairings`, 'POST')).toHaveLength(1)
+    const pinShown = (await page.getByText(/^(Kod|Код): \d{6}$/).textContent())?.slice(-6)
+    const issued = service.state.slot('pairing', () => new Map<string, unknown>())
+    expect([...issued.keys()]).toEqual([pinShown])
+
+    await button(page, road.home).click()
+    await expect(page).toHaveURL(/\/home$/)
+    expect(parent?.registrationStep).toBe('COMPLETED')
+  })
+}
+
+test('a returning parent goes straight home, and Back never returns to the code page', async ({
+  page,
+  service,
+}) => {
+  await askForCode(page, uzLatn, DEMO_PHONE.slice(4))
+  await enterCode(page, service, uzLatn, DEMO_PHONE)
+  await expect(page).toHaveURL(/\/home$/)
+  expect(bodiesTo(service, 'auth/otp/verify')[0]).toContain('"locale":"UZ_LATN"')
+
+  await page.goBack()
+  await expect(heading(page, uzLatn.codeTitle)).toHaveCount(0)
+  expect(new URL(page.url()).pathname).not.toBe('/otp')
+})
+
+test('after a sign-in that goes on to set-up, Back does not return to the code page', async ({
+  page,
+  service,
+}) => {
+  await askForCode(page, uzLatn)
+  await enterCode(page, service, uzLatn)
+  await expect(heading(page, uzLatn.profileTitle)).toBeVisible()
+  await page.goBack()
+  await expect(heading(page, uzLatn.codeTitle)).toHaveCount(0)
+  expect(new URL(page.url()).pathname).not.toBe('/otp')
+})
+
+test('the code step counts down, refuses a wrong code and offers a new one after the wait', async ({
+  page,
+  service,
+  pageErrors,
+}) => {
+  await page.clock.install()
+  await askForCode(page, uzLatn)
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 500)
+
+  const validity = page.getByText(uzLatn.validity)
+  const before = await validity.textContent()
+  await page.clock.runFor(1000)
+  await expect(validity).not.toHaveText(before as string)
+  await expect(page.getByText(/^\d+ soniyadan keyin qayta yuborish$/)).toBeVisible()
+
+  const wrong = service.state.lastOtp(E164) === '000000' ? '111111' : '000000'
+  await page.getByLabel(uzLatn.codeTitle).fill(wrong)
+  await button(page, uzLatn.confirm).click()
+  await expect(page.getByText('Kod notoʻgʻri 2 ta urinish qoldi', { exact: true })).toBeVisible()
+  // The browser itself reports the refused request; that line is the refusal this test asked for.
+  const refusal = pageErrors.indexOf(
+    'console: Failed to load resource: the server responded with a status of 400 (Bad Request)',
+  )
+  expect(refusal).toBeGreaterThanOrEqual(0)
+  pageErrors.splice(refusal, 1)
+
+  await page.clock.runFor(60_000)
+  await expect(button(page, 'Qayta yuborish')).toBeVisible()
+
+  await page.clock.runFor(300_000)
+  await expect(page.getByText('Kod muddati tugadi', { exact: true })).toBeVisible()
+  await expect(page.getByLabel(uzLatn.codeTitle)).toBeDisabled()
+  await expect(button(page, uzLatn.confirm)).toBeDisabled()
+})
