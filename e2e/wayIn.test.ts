@@ -280,3 +280,17 @@ test('the code step counts down, refuses a wrong code and offers a new one after
   await expect(page.getByLabel(uzLatn.codeTitle)).toBeDisabled()
   await expect(button(page, uzLatn.confirm)).toBeDisabled()
 })
+
+test('the pairing code page opened without a child shows the home shell and asks for no code', async ({
+  page,
+  service,
+}) => {
+  await askForCode(page, uzLatn, DEMO_PHONE.slice(4))
+  await enterCode(page, service, uzLatn, DEMO_PHONE)
+  await expect(page).toHaveURL(/\/home$/)
+
+  await page.goto('/setup/pairing/code')
+  await expect(page.getByRole('tab')).toHaveText(['Xarita', 'Bolalar', 'Wimzel', 'Men'])
+  await expect(page.getByText('Ulash kodi', { exact: true })).toHaveCount(0)
+  expect(service.requests.filter((r) => r.path.endsWith('/pairings'))).toEqual([])
+})
