@@ -1,4 +1,28 @@
+import { QueryClientProvider } from '@tanstack/react-query'
 import { createRoot } from 'react-dom/client'
+import { NuvelaApp } from './app/NuvelaApp'
+import { startApp } from './app/startApp'
+import { ContainerScope } from './core/di/ContainerContext'
+import { settingsFromEnv } from './core/di/settings'
+import { CapacitorPreferencesBackend } from './core/platform/capacitorPreferencesBackend'
+import { initializePushPlatform } from './core/platform/capacitorPushMessaging'
+import { startMapSdk } from './core/platform/map/startMapSdk'
+import { Preferences } from './core/platform/preferences'
 
 const root = document.getElementById('root')
-if (root !== null) createRoot(root).render(<p>Nuvela</p>)
+if (root === null) throw new Error('index.html has no #root')
+
+void startApp(settingsFromEnv(import.meta.env), {
+  openPreferences: () => Preferences.open(new CapacitorPreferencesBackend()),
+  startMapSdk,
+  initializePush: initializePushPlatform,
+  debugLog: (line) => console.debug(line),
+  show: (container, queryClient) =>
+    createRoot(root).render(
+      <ContainerScope container={container}>
+        <QueryClientProvider client={queryClient}>
+          <NuvelaApp />
+        </QueryClientProvider>
+      </ContainerScope>,
+    ),
+})

@@ -1,0 +1,19 @@
+import { useMemo } from 'react'
+import { useNavigator } from './navigation/NavigatorContext'
+import { mapActions, profileActions } from './navigationCallbacks'
+import { HomeShell } from './pages'
+import { Routes } from './routes'
+
+/** The home shell with the router's callbacks. */
+export function HomeRoute() {
+  const navigator = useNavigator()
+  const callbacks = useMemo(
+    () => ({
+      onOpenChild: (childId: string) => void navigator.push(Routes.childPath(childId)),
+      mapActions: mapActions(navigator),
+      profileActions: profileActions(navigator),
+    }),
+    [navigator],
+  )
+  return <HomeShell {...callbacks} />
+}

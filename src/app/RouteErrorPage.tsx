@@ -1,0 +1,31 @@
+import { isRouteErrorResponse, useRouteError } from 'react-router'
+import { NuvelaButton } from '../core/designsystem/controls/NuvelaButton'
+import { AdaptiveScaffold } from '../core/designsystem/frames/AdaptiveScaffold'
+import { useL } from '../l10n/LScope'
+import { tri } from '../l10n/tri'
+import { errorText } from '../ui/common/errorText'
+import { MessageRow } from '../ui/common/MessageRow'
+import { useNavigator } from './navigation/NavigatorContext'
+import styles from './RouteErrorPage.module.css'
+
+const texts = {
+  notFound: tri('Sahifa topilmadi', 'Саҳифа топилмади', 'Страница не найдена'),
+  toStart: tri('Bosh sahifaga o‘tish', 'Бош саҳифага о‘тиш', 'Перейти на Главную'),
+}
+
+/** What the router shows for a path it does not know, or a page that failed: a way back to the start. */
+export function RouteErrorPage() {
+  const l = useL()
+  const navigator = useNavigator()
+  const error = useRouteError()
+  const text =
+    isRouteErrorResponse(error) && error.status === 404 ? l.pick(texts.notFound) : errorText(l, error)
+  return (
+    <AdaptiveScaffold>
+      <div className={styles.body}>
+        <MessageRow text={text} isError />
+        <NuvelaButton label={l.pick(texts.toStart)} onPressed={() => void navigator.go('/')} />
+      </div>
+    </AdaptiveScaffold>
+  )
+}

@@ -1,0 +1,52 @@
+import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-router'
+import { type Container, provider } from '../core/di/container'
+import { sessionExpiredProvider } from '../core/di/coreProviders'
+import { AppNavigator } from './navigation/appNavigator'
+import { routeTable } from './routeTable'
+
+/** The app's router and the navigator that moves through it. */
+export interface NuvelaRouter {
+  readonly router: DataRouter
+  readonly navigator: AppNavigator
+  /** Stops watching the session and the history. */
+  dispose(): void
+}
+
+/**
+ * Builds the router over the route table and starts watching the session: whenever it ends, the
+ * flag is cleared and the app goes back to the start, which then finds no session.
+ */
+function createNuvelaRouter(
+  container: Container,
+  createRouter: (routes: RouteObject[]) => DataRouter,
+): NuvelaRouter {
+  const router = createRouter(routeTable(container))
+  const navigator = new AppNavigator(router)
+  const sessionExpired = container.read(sessionExpiredProvider)
+  const stopWatching = sessionExpired.store.subscribe((expired) => {
+    if (!expired) return
+    sessionExpired.reset()
+    void navigator.go('/')
+  })
+  return {
+    router,
+    navigator,
+    dispose: () => {
+      stopWatching()
+      router.dispose()
+    },
+  }
+}
+
+/** Where the router keeps its history: the browser's (tests put in one held in memory). */
+export const routerHistoryProvider = provider<(routes: RouteObject[]) => DataRouter>(
+  'routerHistoryProvider',
+  () => (routes) => createBrowserRouter(routes),
+)
+
+/** The one router of the app, built on first read and never rebuilt. */
+export const routerProvider = provider<NuvelaRouter>(
+  'routerProvider',
+  (c) => createNuvelaRouter(c, c.read(routerHistoryProvider)),
+  (nuvelaRouter) => nuvelaRouter.dispose(),
+)

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react'
+import { useStore } from 'zustand'
+import { useProvider } from '../../core/di/ContainerContext'
+import { ChildrenTab } from '../children/ChildrenTab'
+import { MapTab } from '../map/MapTab'
+import type { MapActions } from '../map/mapActions'
+import { ProfileTab } from '../profile/ProfileTab'
+import type { ProfileActions } from '../profile/profileActions'
+import { WimzelTab } from '../wimzel/WimzelTab'
+import { HomeNavigationBar, tabId, tabPanelId } from './HomeNavigationBar'
+import styles from './HomeShell.module.css'
+import { HOME_TABS, type HomeTab, homeTabProvider } from './homeTab'
+
+export interface HomeShellProps {
+  readonly onOpenChild: (childId: string) => void
+  readonly mapActions: MapActions
+  readonly profileActions: ProfileActions
+}
+
+/**
+ * The four tabs side by side over the bottom bar. All four are built at once and kept while the
+ * shell lives (their state, scroll positions and data stay); only the selected one shows and takes
+ * input.
+ */
+export function HomeShell({ onOpenChild, mapActions, profileActions }: HomeShellProps) {
+  const controller = useProvider(homeTabProvider)
+  const selected = useStore(controller)
+  const pages: Readonly<Record<HomeTab, ReactNode>> = {
+    map: <MapTab mapActions={mapActions} />,
+    children: <ChildrenTab onOpenChild={onOpenChild} />,
+    wimzel: <WimzelTab />,
+    profile: <ProfileTab profileActions={profileActions} />,
+  }
+  return (
+    <div className={styles.shell}>
+      <div className={styles.pages}>
+        {HOME_TABS.map((tab) => (
+          <div
+            key={tab}
+            role="tabpanel"
+            id={tabPanelId(tab)}
+            aria-labelledby={tabId(tab)}
+            className={tab === selected ? styles.page : styles.hiddenPage}
+            inert={tab !== selected}
+          >
+            {pages[tab]}
+          </div>
+        ))}
+      </div>
+      <HomeNavigationBar selected={selected} onSelect={(tab) => controller.setState(tab, true)} />
+    </div>
+  )
+}
