@@ -31,7 +31,7 @@ export interface AddChildController extends SetupStepState {
 const twoDigits = (n: number) => String(n).padStart(2, '0')
 
 /** The date's own calendar fields: 1 March 2015 gives "2015-03-01". */
-export const birthDateText = (date: Date): string =>
+const birthDateText = (date: Date): string =>
   `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
 
 export function createAddChildController(
