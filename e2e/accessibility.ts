@@ -1,0 +1,26 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page } from '@playwright/test'
+
+/** The serious and critical findings of an axe check of the page as it is now. */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** Every control that shows no text has a name from its label, title or labelling element. */
+export async function expectIconOnlyControlsNamed(page: Page): Promise<void> {
+  const unnamed = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"]'))
+      .filter((control) => control.checkVisibility() && (control.textContent ?? '').trim() === '')
+      .filter((control) => {
+        const labelledBy = control.getAttribute('aria-labelledby')
+        const fromLabel = labelledBy === null ? '' : (document.getElementById(labelledBy)?.textContent ?? '')
+        const name = `${control.getAttribute('aria-label') ?? ''}${control.title}${fromLabel}`
+        return name.trim() === ''
+      })
+      .map((control) => control.outerHTML.slice(0, 120)),
+  )
+  expect(unnamed, 'controls without a name').toEqual([])
+}

@@ -1,0 +1,69 @@
+import { QueryClientProvider } from '@tanstack/react-query'
+import { render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { ContainerScope } from '../core/di/ContainerContext'
+import type { Container } from '../core/di/container'
+import { localeStorageProvider } from '../core/di/coreProviders'
+import { appWith } from '../test/appWith'
+import { testQueryClient } from '../test/renderWithProviders'
+import { NuvelaApp } from './NuvelaApp'
+import { routerProvider } from './routerProvider'
+
+const SIGNED_IN = { locale: 'uz-Latn', accessToken: 'at', familyId: 'fam' }
+
+function renderApp(container: Container) {
+  render(
+    <ContainerScope container={container}>
+      <QueryClientProvider client={testQueryClient()}>
+        <NuvelaApp />
+      </QueryClientProvider>
+    </ContainerScope>,
+  )
+  return container.read(routerProvider).navigator
+}
+
+const selectedTab = () => screen.getByRole('tab', { selected: true })
+const panelOf = (name: string) => document.getElementById(`home-tab-panel-${name}`)
+
+describe('the root app object', () => {
+  it('shows the whole app in the language chosen on the language page, at once', async () => {
+    const container = appWith()
+    renderApp(container)
+    await userEvent.click(await screen.findByRole('button', { name: 'Русский' }))
+    expect(await screen.findByRole('button', { name: 'Пропустить' })).toBeVisible()
+    expect(document.documentElement.lang).toBe('ru')
+    expect(container.read(localeStorageProvider).locale?.headerTag).toBe('ru')
+  })
+
+  it('keeps the home shell and its tabs alive under a page pushed over it', async () => {
+    const navigator = renderApp(appWith(SIGNED_IN))
+    expect(await screen.findByRole('tab', { name: 'Xarita' })).toHaveAttribute('aria-selected', 'true')
+    await userEvent.click(screen.getByRole('tab', { name: 'Bolalar' }))
+    const childrenPanel = panelOf('children')
+
+    await navigator.push('/child/c1/modes')
+    expect(await screen.findByRole('heading', { name: 'Himoya rejimlari' })).toBeVisible()
+    expect(panelOf('children')).toBe(childrenPanel)
+    // Underneath: drawn by no one and taking no input.
+    expect(childrenPanel?.closest('[inert]')).not.toBeNull()
+
+    await userEvent.click(screen.getByRole('button', { name: 'Orqaga' }))
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('Bolalar'))
+    expect(panelOf('children')).toBe(childrenPanel)
+    expect(childrenPanel?.closest('[inert]')).toBeNull()
+  })
+
+  it('opens the home shell on the tab selected last, after it was left for another page', async () => {
+    const navigator = renderApp(appWith(SIGNED_IN))
+    await userEvent.click(await screen.findByRole('tab', { name: 'Men' }))
+    const profilePanel = panelOf('profile')
+    await navigator.go('/profile/about')
+    expect(await screen.findByRole('heading', { name: 'Ilova haqida' })).toBeVisible()
+    expect(screen.queryByRole('button', { name: 'Orqaga' })).toBeNull()
+
+    await navigator.go('/home')
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('Men'))
+    expect(panelOf('profile')).not.toBe(profilePanel)
+  })
+})
