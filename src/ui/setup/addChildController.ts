@@ -5,6 +5,7 @@ import { provider } from '../../core/di/container'
 import { sessionFamilyIdProvider } from '../../core/di/coreProviders'
 import type { AddChildBody, ChildGender } from '../../core/network/api/children/addChildBody'
 import type { ChildDto } from '../../core/network/api/children/childDto'
+import { calendarDateText } from '../../core/network/calendarDateText'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import {
   forgetErrorOnNewSignIn,
@@ -28,12 +29,6 @@ export interface AddChildController extends SetupStepState {
   submit(child: NewChild): Promise<ChildDto | undefined>
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0')
-
-/** The date's own calendar fields: 1 March 2015 gives "2015-03-01". */
-const birthDateText = (date: Date): string =>
-  `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
-
 export function createAddChildController(
   children: Pick<ChildrenRepository, 'addChild'>,
   familyId: StoreApi<string | undefined>,
@@ -45,7 +40,7 @@ export function createAddChildController(
       if (family === undefined) return undefined
       const body: AddChildBody = {
         name: name.trim(),
-        birthDate: birthDateText(birthDate),
+        birthDate: calendarDateText(birthDate),
         gender,
         acceptedChildDataProcessing: consent,
       }
