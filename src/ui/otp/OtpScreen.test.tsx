@@ -140,6 +140,28 @@ describe('the code page', () => {
     expect(codeInput()).toHaveValue('')
   })
 
+  it('a last wrong code whose time ran out during its check reads as expired', async () => {
+    await show()
+    for (const left of ['2 ta urinish qoldi', '1 ta urinish qoldi']) {
+      await enter(wrongCode())
+      await userEvent.click(confirm())
+      await screen.findByText(`Kod notoʻgʻri ${left}`)
+    }
+    h.service.script('POST', 'auth/otp/verify', {
+      delayMs: 150,
+      status: 400,
+      body: { type: 'x/invalid-otp' },
+    })
+    await enter(wrongCode())
+    await userEvent.click(confirm())
+    await seconds(300)
+    const otp = h.container.read(otpControllerProvider)
+    await vi.waitFor(() =>
+      expect(otp.getState().status).toEqual({ kind: 'codeDead', reason: 'attemptsUsedUp' }),
+    )
+    expect(screen.getByText('Kod muddati tugadi')).toBeInTheDocument()
+  })
+
   it.each([
     ['the validity runs out', async () => seconds(300)],
     [

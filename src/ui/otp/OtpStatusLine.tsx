@@ -21,11 +21,11 @@ function statusText(l: L, { status, secondsUntilExpiry }: OtpUiState): { text: s
   switch (status.kind) {
     case 'wrongCode':
       return { text: `${l.pick(texts.wrongCode)} ${l.otpAttemptsLeft(status.attemptsLeft)}`, danger: true }
-    case 'codeDead':
-      return {
-        text: l.pick(status.reason === 'expired' ? texts.expired : texts.attemptsUsedUp),
-        danger: true,
-      }
+    case 'codeDead': {
+      // A code whose time ran out reads as expired, even when its last attempt was refused meanwhile.
+      const expired = status.reason === 'expired' || secondsUntilExpiry < 1
+      return { text: l.pick(expired ? texts.expired : texts.attemptsUsedUp), danger: true }
+    }
     case 'rejected':
       return { text: rejectedText(l, status.code), danger: true }
     case 'entering':
