@@ -174,6 +174,22 @@ describe('a new code', () => {
     expect(h.service.requests).toEqual([])
   })
 
+  it('is not asked for, nor a second check sent, while a check runs that a tick made dead', async () => {
+    const { otp } = await codeSent()
+    otp.setState({ secondsUntilExpiry: 1, secondsUntilResend: 0 })
+    resendWaitOver()
+    otp.getState().onCodeChanged(codeOf())
+    const verifying = otp.getState().verify()
+    otp.getState().tick()
+    expect(otp.getState().status).toBe(OtpStatus.expired)
+
+    await otp.getState().resend()
+    expect(await otp.getState().verify()).toBeUndefined()
+    expect(await verifying).toBe('PROFILE')
+    expect(h.service.requestsTo('auth/otp/request')).toEqual([])
+    expect(h.service.requestsTo('auth/otp/verify')).toHaveLength(1)
+  })
+
   it('after a dead code: a fresh code step with three attempts, one more code used', async () => {
     const { otp } = await codeSent()
     for (let i = 0; i < 3; i++) {

@@ -93,6 +93,8 @@ export function createOtpController({
   let attemptsLeft = ATTEMPTS_PER_CODE
   // Each draft starts a new code step; answers that belong to an earlier one are dropped.
   let generation = 0
+  // A tick may kill the code while a check runs; the check still counts as running until it answers.
+  let checking = false
   let resending = false
 
   const store = createStore<OtpController>()((set, get) => {
@@ -152,9 +154,10 @@ export function createOtpController({
 
       async verify() {
         const { code, phone, status } = get()
-        if (code.length !== OTP_CODE_LENGTH || status.kind === 'verifying') return undefined
+        if (checking || code.length !== OTP_CODE_LENGTH || status.kind === 'verifying') return undefined
         const { acceptedTos, acceptedPrivacy, acceptedPdSelf } = drafts.getState().draft
         const started = generation
+        checking = true
         set({ status: OtpStatus.verifying })
         let result: Awaited<ReturnType<OtpAuth['verifyOtp']>>
         try {
@@ -170,6 +173,8 @@ export function createOtpController({
           // The code was accepted but the session could not be stored: nothing to go on with.
           if (started === generation) set({ status: OtpStatus.rejected('unknown') })
           return undefined
+        } finally {
+          if (started === generation) checking = false
         }
         if (started !== generation) return undefined
         if (result.kind === 'failure') {
@@ -183,7 +188,7 @@ export function createOtpController({
       },
 
       async resend() {
-        if (resending || !canResend(get())) return
+        if (resending || checking || !canResend(get())) return
         resending = true
         const started = generation
         // The cells are emptied at once; the state follows so no hidden code can be confirmed.
@@ -215,6 +220,7 @@ export function createOtpController({
     store.getState().stopTimer()
     generation += 1
     attemptsLeft = ATTEMPTS_PER_CODE
+    checking = false
     resending = false
     store.setState(stateOf(next.draft))
   })
