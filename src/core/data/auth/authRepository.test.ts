@@ -104,6 +104,16 @@ describe('requestOtp', () => {
 })
 
 describe('verifyOtp', () => {
+  const validAnswer = {
+    accessToken: 'at',
+    tokenType: 'Bearer',
+    expiresIn: 900,
+    refreshToken: 'rt',
+    registrationStep: 'FAMILY',
+    userId: 'u-1',
+    familyId: null,
+  }
+
   it('sends the code with the consents, the device id and the language, then stores the session', async () => {
     const code = await askCode()
     watchPrefs()
@@ -141,11 +151,21 @@ describe('verifyOtp', () => {
     expect(h.prefs.get('user_id')).toBe(user?.id)
   })
 
-  it('removes a family id left from an earlier session when the answer has none', async () => {
+  it('removes a family id left from an earlier session when the stand-in answers a null one', async () => {
     await h.signInAsDemo()
     expect(h.prefs.get('family_id')).toBe(DEMO_FAMILY_ID)
     await verify({ code: await askCode() })
     expect(h.prefs.get('family_id')).toBeUndefined()
+    expect(h.prefs.get('user_id')).toBe(h.service.state.userByPhone(NEW_PHONE)?.id)
+  })
+
+  it('removes a family id left from an earlier session when the answer has no "familyId" key', async () => {
+    await h.signInAsDemo()
+    const { familyId: _none, ...withoutFamily } = validAnswer
+    h.service.script('POST', 'auth/otp/verify', { body: withoutFamily })
+    expect(await verify({ code: '123456' })).toMatchObject({ kind: 'success', value: { userId: 'u-1' } })
+    expect(h.prefs.get('family_id')).toBeUndefined()
+    expect(h.prefs.get('user_id')).toBe('u-1')
   })
 
   it('stores the family id of a parent who has one', async () => {
@@ -193,16 +213,6 @@ describe('verifyOtp', () => {
     expect(codeOf(await verify({ code, ...args }))).toBe(expected)
     expect(log.filter((entry) => !entry.endsWith('device_id'))).toEqual([])
   })
-
-  const validAnswer = {
-    accessToken: 'at',
-    tokenType: 'Bearer',
-    expiresIn: 900,
-    refreshToken: 'rt',
-    registrationStep: 'FAMILY',
-    userId: 'u-1',
-    familyId: null,
-  }
 
   it.each([
     [
