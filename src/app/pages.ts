@@ -1,13 +1,12 @@
 import { lazyNamed } from './lazyNamed'
 
-// Every page of the route table, each in a chunk of its own.
+// The pages a start can lead to come with the app's own code, so the first page costs no second
+// round trip; every other page is a chunk of its own, fetched when it is first opened.
+export { HomeShell } from '../ui/home/HomeShell'
+export { LanguageScreen } from '../ui/language/LanguageScreen'
+export { OnboardingCarouselScreen } from '../ui/onboarding/OnboardingCarouselScreen'
 
 export const SplashScreen = lazyNamed(() => import('../ui/splash/SplashScreen'), 'SplashScreen')
-export const LanguageScreen = lazyNamed(() => import('../ui/language/LanguageScreen'), 'LanguageScreen')
-export const OnboardingCarouselScreen = lazyNamed(
-  () => import('../ui/onboarding/OnboardingCarouselScreen'),
-  'OnboardingCarouselScreen',
-)
 export const RegistrationScreen = lazyNamed(
   () => import('../ui/registration/RegistrationScreen'),
   'RegistrationScreen',
@@ -28,7 +27,6 @@ export const PairingIntroScreen = lazyNamed(
   'PairingIntroScreen',
 )
 export const PairingCodeScreen = lazyNamed(() => import('../ui/setup/PairingCodeScreen'), 'PairingCodeScreen')
-export const HomeShell = lazyNamed(() => import('../ui/home/HomeShell'), 'HomeShell')
 
 export const ChildScreen = lazyNamed(() => import('../ui/child/ChildScreen'), 'ChildScreen')
 export const ModesScreen = lazyNamed(() => import('../ui/modes/ModesScreen'), 'ModesScreen')

@@ -1,0 +1,84 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { build } from 'vite'
+import { CPU_SLOWDOWN, type FirstScreen, measureFirstScreen, SLOW_MOBILE } from './measure'
+import { serveStatic } from './staticServer'
+
+const ROUNDS = 5
+const GOAL_JS_BYTES = 150 * 1024
+const GOAL_FIRST_TEXT_RATIO = 1.5
+
+const repo = fileURLToPath(new URL('..', import.meta.url))
+const out = (name: string) => `${repo}dist-bench/${name}`
+
+async function buildBoth(): Promise<void> {
+  process.env.VITE_API_BASE_URL = '/v1/'
+  await build({ root: repo, logLevel: 'error', build: { outDir: out('app'), emptyOutDir: true } })
+  await build({
+    root: `${repo}bench/floor`,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir: out('floor'), emptyOutDir: true, target: 'es2022' },
+  })
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value: number) => `${Math.round(value)} ms`
+
+async function main(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+  if (!existsSync(executablePath)) throw new Error(`no Chromium at ${executablePath}; set CHROMIUM_PATH`)
+  console.log('building the app and the floor page…')
+  await buildBoth()
+  const app = await serveStatic(out('app'))
+  const floor = await serveStatic(out('floor'))
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const runs: { app: FirstScreen[]; floor: FirstScreen[] } = { app: [], floor: [] }
+    // Alternated, so a slower moment of the machine weighs on both alike.
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.floor.push(await measureFirstScreen(browser, `${floor.origin}/`, 'Tilni tanlang'))
+      runs.app.push(await measureFirstScreen(browser, `${app.origin}/`, 'Tilni tanlang'))
+    }
+    const appText = median(runs.app.map((r) => r.firstTextMs))
+    const floorText = median(runs.floor.map((r) => r.firstTextMs))
+    const appJs = median(runs.app.map((r) => r.javaScriptBytes))
+    const floorJs = median(runs.floor.map((r) => r.javaScriptBytes))
+
+    console.log(`\nfirst screen of a first start ("/" → "/language"), median of ${ROUNDS} rounds`)
+    console.log(`CPU ${CPU_SLOWDOWN}× slower, network ${SLOW_MOBILE.name}\n`)
+    const rows = [
+      ['', 'app', 'floor', 'ratio', 'goal'],
+      [
+        'JavaScript (gzip)',
+        kb(appJs),
+        kb(floorJs),
+        (appJs / floorJs).toFixed(2),
+        `≤ ${kb(GOAL_JS_BYTES)}: ${appJs <= GOAL_JS_BYTES ? 'met' : 'missed'}`,
+      ],
+      [
+        'first text drawn',
+        ms(appText),
+        ms(floorText),
+        (appText / floorText).toFixed(2),
+        `≤ ${GOAL_FIRST_TEXT_RATIO}× floor: ${appText / floorText <= GOAL_FIRST_TEXT_RATIO ? 'met' : 'missed'}`,
+      ],
+    ]
+    const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0))) ?? []
+    for (const row of rows)
+      console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '))
+    console.log(`\napp scripts before the first text: ${runs.app[0]?.scripts.join(', ')}`)
+  } finally {
+    await browser.close()
+    await app.close()
+    await floor.close()
+  }
+}
+
+await main()

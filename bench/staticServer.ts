@@ -1,0 +1,46 @@
+import { readFile, stat } from 'node:fs/promises'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+}
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg'])
+
+/** Serves a built app on loopback as a web server would: text gzipped, unknown paths to the app. */
+export async function serveStatic(root: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      const pathname = new URL(req.url ?? '/', 'http://localhost').pathname
+      let file = join(root, normalize(decodeURIComponent(pathname)).replace(/^([/\\]|\.\.)+/, ''))
+      const info = await stat(file).catch(() => undefined)
+      if (info === undefined || info.isDirectory()) file = join(root, 'index.html')
+      const type = extname(file)
+      const content = await readFile(file)
+      const zipped = COMPRESSED.has(type)
+      res.writeHead(200, {
+        'content-type': TYPES[type] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+        ...(zipped && { 'content-encoding': 'gzip' }),
+      })
+      res.end(zipped ? gzipSync(content) : content)
+    })().catch((error: unknown) => {
+      res.writeHead(500)
+      res.end(String(error))
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  }
+}
