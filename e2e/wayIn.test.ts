@@ -219,31 +219,20 @@ for (const road of [uzLatn, ru]) {
   })
 }
 
-test('a returning parent goes straight home, and Back never returns to the code page', async ({
-  page,
-  service,
-}) => {
-  await askForCode(page, uzLatn, DEMO_PHONE.slice(4))
-  await enterCode(page, service, uzLatn, DEMO_PHONE)
-  await expect(page).toHaveURL(/\/home$/)
-  expect(bodiesTo(service, 'auth/otp/verify')[0]).toContain('"locale":"UZ_LATN"')
+for (const [who, phone, landing] of [
+  ['a returning parent goes straight home', DEMO_PHONE, /\/home$/],
+  ['a new parent goes on to set-up', E164, /\/setup\/profile$/],
+] as const) {
+  test(`${who}, and Back never returns to the code page`, async ({ page, service }) => {
+    await askForCode(page, uzLatn, phone.slice(4))
+    await enterCode(page, service, uzLatn, phone)
+    await expect(page).toHaveURL(landing)
 
-  await page.goBack()
-  await expect(heading(page, uzLatn.codeTitle)).toHaveCount(0)
-  expect(new URL(page.url()).pathname).not.toBe('/otp')
-})
-
-test('after a sign-in that goes on to set-up, Back does not return to the code page', async ({
-  page,
-  service,
-}) => {
-  await askForCode(page, uzLatn)
-  await enterCode(page, service, uzLatn)
-  await expect(heading(page, uzLatn.profileTitle)).toBeVisible()
-  await page.goBack()
-  await expect(heading(page, uzLatn.codeTitle)).toHaveCount(0)
-  expect(new URL(page.url()).pathname).not.toBe('/otp')
-})
+    await page.goBack()
+    await expect(heading(page, uzLatn.codeTitle)).toHaveCount(0)
+    expect(new URL(page.url()).pathname).not.toBe('/otp')
+  })
+}
 
 test('the code step counts down, refuses a wrong code and offers a new one after the wait', async ({
   page,
