@@ -89,14 +89,19 @@ describe('one shared refresh for every 401', () => {
     expect(h.service.requestsTo('users/me')).toHaveLength(4)
   })
 
-  it('carries the language on the refresh and on the repeat', async () => {
+  it('carries the language on the refresh, and on the repeat the one chosen while the refresh ran', async () => {
     await withExpiredAccessToken()
-    await h.container.read(localeControllerProvider).select(NuvelaLocale.uzCyrl)
-    await get(0)
+    const locale = h.container.read(localeControllerProvider)
+    await locale.select(NuvelaLocale.uzCyrl)
+    h.service.script('POST', 'auth/token/refresh', { delayMs: 100, passThrough: true })
+    const answer = get(0)
+    await vi.waitFor(() => expect(refreshPosts()).toHaveLength(1))
+    await locale.select(NuvelaLocale.ru)
+    expect(codeOf(await answer)).toBe('ok')
     expect(h.service.requests.map((r) => `${r.path} ${r.headers['accept-language']}`)).toEqual([
       'users/me uz-Cyrl',
       'auth/token/refresh uz-Cyrl',
-      'users/me uz-Cyrl',
+      'users/me ru',
     ])
   })
 
