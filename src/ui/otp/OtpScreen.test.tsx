@@ -66,6 +66,9 @@ describe('the code page', () => {
     await seconds(1)
     expect(statusLine('Kod 04:59 davomida amal qiladi')).toBeInTheDocument()
     expect(screen.getByText('59 soniyadan keyin qayta yuborish')).toBeInTheDocument()
+    // A countdown read out every second would drown everything else.
+    expect(statusLine('Kod 04:59 davomida amal qiladi')).not.toHaveAttribute('aria-live')
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
   })
 
   it('draws the typed digits in the cells and confirms six of them', async () => {
@@ -111,7 +114,7 @@ describe('the code page', () => {
     await show()
     await enter(wrongCode())
     await userEvent.click(confirm())
-    await screen.findByText('Kod notoʻgʻri 2 ta urinish qoldi')
+    expect(await screen.findByRole('alert')).toHaveTextContent('Kod notoʻgʻri 2 ta urinish qoldi')
     for (const cell of cells()) expect(cell).toHaveClass(styles.cellError as string)
 
     await userEvent.type(codeInput(), '{Backspace}')

@@ -37,8 +37,13 @@ function statusText(l: L, { status, secondsUntilExpiry }: OtpUiState): { text: s
 /** How long the code stays valid, or what went wrong. */
 export function OtpStatusLine({ l, state }: { l: L; state: OtpUiState }) {
   const { text, danger } = statusText(l, state)
-  return (
-    <p className={danger ? styles.statusDanger : styles.status} aria-live="polite">
+  // What went wrong is announced; the countdown changes every second and is left to be read.
+  return danger ? (
+    <p key="refusal" className={styles.statusDanger} role="alert">
+      {text}
+    </p>
+  ) : (
+    <p key="validity" className={styles.status}>
       {text}
     </p>
   )

@@ -74,9 +74,16 @@ export function PairingCodeBody({
             <span className={styles.dot} />
             {l.pick(texts.waiting)}
           </p>
-          <p className={expired ? styles.expired : styles.validity} aria-live="polite">
-            {expired ? l.pick(texts.expired) : l.pairingCodeExpiresIn(mmss(remaining))}
-          </p>
+          {/* The end of the code is announced; the countdown changes every second and is left to be read. */}
+          {expired ? (
+            <p key="expired" className={styles.expired} role="alert">
+              {l.pick(texts.expired)}
+            </p>
+          ) : (
+            <p key="validity" className={styles.validity}>
+              {l.pairingCodeExpiresIn(mmss(remaining))}
+            </p>
+          )}
         </div>
       </NuvelaCard>
       <div className={styles.space24} />
