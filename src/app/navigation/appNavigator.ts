@@ -3,6 +3,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla'
 import { entryState, type PageStack, stackOf } from './navigationEntry'
 import type { PairingArgs } from './pairingArgs'
 
+// Should the browser not step back (a history it does not share with us), the go still happens.
+const TRAVERSAL_LIMIT_MS = 1000
+const settleAfter = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
 /**
  * The three ways the app moves between pages. `push` puts a page on top of the current ones, and
  * Back returns; `go` replaces all pages by one, so Back cannot return to any of them; `pop` closes
@@ -36,7 +40,7 @@ export class AppNavigator {
         // History entries cannot be deleted: step back to the first page of the stack and write
         // the new page over it, so that the pages above it are only reachable forwards.
         const above = this.stack.length - 1
-        if (above > 0) await this.router.navigate(-above)
+        if (above > 0) await Promise.race([this.router.navigate(-above), settleAfter(TRAVERSAL_LIMIT_MS)])
         await this.router.navigate(path, { replace: true, state: entryState([path], pairingArgs) })
       } finally {
         this.replacing.setState(false, true)
