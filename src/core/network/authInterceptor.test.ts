@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { DEMO_PHONE } from '../../../fake-service/state'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { LoggingSecureStore } from '../../test/loggingSecureStore'
@@ -78,6 +78,20 @@ describe('one shared refresh for every 401', () => {
     expect(codeOf(await get(0))).toBe('still-denied')
     expect(refreshPosts()).toHaveLength(1)
     expect(h.service.requestsTo('users/me')).toHaveLength(2)
+  })
+
+  it('passes the first 401 on, keeping the session, when no access token can be read after a refresh', async () => {
+    await withExpiredAccessToken()
+    const read = store.read.bind(store)
+    const unreadable = vi
+      .spyOn(store, 'read')
+      .mockImplementation((key) => (key === 'access_token' ? Promise.resolve(undefined) : read(key)))
+    onTestFinished(() => unreadable.mockRestore())
+    expect(codeOf(await get(0))).toBe('unknown')
+    expect(refreshPosts()).toHaveLength(1)
+    expect(h.service.requestsTo('users/me')).toHaveLength(1)
+    expect(store.entries.has('refresh_token')).toBe(true)
+    expect(h.container.read(sessionExpiredProvider).state).toBe(false)
   })
 
   it('starts a new refresh for a 401 after the last one has finished', async () => {
