@@ -49,6 +49,9 @@ const enter = async (code: string) => {
   await userEvent.clear(codeInput())
   await userEvent.type(codeInput(), code)
 }
+/** The service's next check answers "wrong code", that many milliseconds late. */
+const answerWrongCodeAfter = (delayMs: number) =>
+  h.service.script('POST', 'auth/otp/verify', { delayMs, status: 400, body: { type: 'x/invalid-otp' } })
 const letResendAgain = () => {
   const otp = h.service.state.otps.get(E164)
   if (otp !== undefined) otp.resendAt = 0
@@ -96,11 +99,7 @@ describe('the code page', () => {
   it('during a check: cells disabled, the button busy, the wait shown even when over', async () => {
     await show()
     await seconds(60)
-    h.service.script('POST', 'auth/otp/verify', {
-      delayMs: 150,
-      status: 400,
-      body: { type: 'x/invalid-otp' },
-    })
+    answerWrongCodeAfter(150)
     await enter('123456')
     await userEvent.click(confirm())
     expect(codeInput()).toBeDisabled()
@@ -150,11 +149,7 @@ describe('the code page', () => {
       await userEvent.click(confirm())
       await screen.findByText(`Kod notoʻgʻri ${left}`)
     }
-    h.service.script('POST', 'auth/otp/verify', {
-      delayMs: 150,
-      status: 400,
-      body: { type: 'x/invalid-otp' },
-    })
+    answerWrongCodeAfter(150)
     await enter(wrongCode())
     await userEvent.click(confirm())
     await seconds(300)
@@ -228,11 +223,7 @@ describe('the code page', () => {
 
   it('the change-number button works in every status, also during a check', async () => {
     const { onChangePhone } = await show()
-    h.service.script('POST', 'auth/otp/verify', {
-      delayMs: 200,
-      status: 400,
-      body: { type: 'x/invalid-otp' },
-    })
+    answerWrongCodeAfter(200)
     await enter('123456')
     await userEvent.click(confirm())
     await userEvent.click(screen.getByRole('button', { name: 'Oʻzgartirish' }))
