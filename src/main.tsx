@@ -4,16 +4,16 @@ import { NuvelaApp } from './app/NuvelaApp'
 import { startApp } from './app/startApp'
 import { ContainerScope } from './core/di/ContainerContext'
 import { settingsFromEnv } from './core/di/settings'
-import { CapacitorPreferencesBackend } from './core/platform/capacitorPreferencesBackend'
 import { initializePushPlatform } from './core/platform/capacitorPushMessaging'
 import { startMapSdk } from './core/platform/map/startMapSdk'
+import { createPlatformPreferencesBackend } from './core/platform/platformPreferencesBackend'
 import { Preferences } from './core/platform/preferences'
 
 const root = document.getElementById('root')
 if (root === null) throw new Error('index.html has no #root')
 
 void startApp(settingsFromEnv(import.meta.env), {
-  openPreferences: () => Preferences.open(new CapacitorPreferencesBackend()),
+  openPreferences: () => Preferences.open(createPlatformPreferencesBackend()),
   startMapSdk,
   initializePush: initializePushPlatform,
   debugLog: (line) => console.debug(line),

@@ -1,7 +1,8 @@
 import { AuthRepository } from '../data/auth/authRepository'
 import { AuthApi } from '../network/api/auth/authApi'
 import { provider } from './container'
-import { deviceIdProvider, dioProvider, sessionStorageProvider, tokenStorageProvider } from './coreProviders'
+import { deviceIdProvider, sessionStorageProvider, tokenStorageProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const authApiProvider = provider('_authApiProvider', (c) => new AuthApi(c.read(dioProvider)))
 

@@ -1,7 +1,7 @@
 import { BillingRepository } from '../data/billing/billingRepository'
 import { BillingApi } from '../network/api/billing/billingApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const billingApiProvider = provider('_billingApiProvider', (c) => new BillingApi(c.read(dioProvider)))
 

@@ -4,7 +4,8 @@ import { ChatApi } from '../chat/chatApi'
 import { NuvelaSignalStore } from '../chat/nuvelaSignalStore'
 import { MemorySecureStore } from '../platform/secureStore'
 import { chatRepositoryProvider, chatStreamProvider, signalStoreProvider } from './chatProviders'
-import { dioProvider, secureStoreProvider, settingsProvider } from './coreProviders'
+import { secureStoreProvider, settingsProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()

@@ -5,7 +5,8 @@ import { ChatStream } from '../chat/chatStream'
 import { NuvelaSignalStore } from '../chat/nuvelaSignalStore'
 import { SentMessageStore } from '../chat/sentMessageStore'
 import { provider } from './container'
-import { dioProvider, secureStoreProvider, settingsProvider } from './coreProviders'
+import { secureStoreProvider, settingsProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const FIRST_RECONNECT_DELAY_MS = 2_000
 

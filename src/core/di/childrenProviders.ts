@@ -4,7 +4,7 @@ import { ChildrenApi } from '../network/api/children/childrenApi'
 import { DevicesApi } from '../network/api/devices/devicesApi'
 import { LocationsApi } from '../network/api/locations/locationsApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 // The children and route repositories share one locations API, so both live here.
 

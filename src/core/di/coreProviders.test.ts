@@ -5,12 +5,12 @@ import { NuvelaLocale } from '../model/nuvelaLocale'
 import { authRepositoryProvider } from './authProviders'
 import { Container, provider } from './container'
 import {
-  dioProvider,
   localeControllerProvider,
   sessionFamilyIdProvider,
   sessionStorageProvider,
   sharedPreferencesProvider,
 } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()

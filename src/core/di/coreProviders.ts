@@ -5,9 +5,6 @@ import { FAMILY_ID_KEY, SessionStorage } from '../data/auth/sessionStorage'
 import { TokenStorage } from '../data/auth/tokenStorage'
 import { LocaleController } from '../data/locale/localeController'
 import { LocaleStorage } from '../data/locale/localeStorage'
-import { NuvelaLocale } from '../model/nuvelaLocale'
-import type { ApiClient } from '../network/apiClient'
-import { NuvelaDio } from '../network/nuvelaDio'
 import { createPlatformSecureStore } from '../platform/platformSecureStore'
 import type { Preferences } from '../platform/preferences'
 import type { SecureStore } from '../platform/secureStore'
@@ -59,23 +56,6 @@ export const localeControllerProvider = provider(
 
 /** Raised when the session ends. */
 export const sessionExpiredProvider = provider('sessionExpiredProvider', () => new SessionExpired())
-
-/** The shared API client; the language is read per request, so a new choice never rebuilds it. */
-export const dioProvider = provider<ApiClient>('dioProvider', (c, scope) => {
-  const dio = NuvelaDio.create({
-    baseUrl: c.read(settingsProvider).apiBaseUrl,
-    currentLocale: () => c.read(localeControllerProvider).state ?? NuvelaLocale.uzLatn,
-    deviceIdProvider: c.read(deviceIdProvider),
-    tokenStorage: c.read(tokenStorageProvider),
-    onSessionExpired: async () => {
-      await c.read(tokenStorageProvider).clear()
-      await c.read(sessionStorageProvider).clear()
-      c.read(sessionExpiredProvider).raise()
-    },
-  })
-  scope.onDispose(() => dio.close())
-  return dio.client
-})
 
 /**
  * The signed-in family's id. It follows the session store, so a family created in this run, or a new

@@ -1,7 +1,7 @@
 import { GeofencesRepository } from '../data/geofences/geofencesRepository'
 import { GeofencesApi } from '../network/api/geofences/geofencesApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const geofencesApiProvider = provider('_geofencesApiProvider', (c) => new GeofencesApi(c.read(dioProvider)))
 

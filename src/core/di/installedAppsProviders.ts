@@ -1,7 +1,7 @@
 import { InstalledAppsRepository } from '../data/installed-apps/installedAppsRepository'
 import { InstalledAppsApi } from '../network/api/installed-apps/installedAppsApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const installedAppsApiProvider = provider(
   '_installedAppsApiProvider',

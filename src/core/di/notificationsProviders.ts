@@ -1,7 +1,7 @@
 import { NotificationsRepository } from '../data/notifications/notificationsRepository'
 import { NotificationsApi } from '../network/api/notifications/notificationsApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const notificationsApiProvider = provider(
   '_notificationsApiProvider',

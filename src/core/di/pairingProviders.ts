@@ -1,7 +1,7 @@
 import { PairingRepository } from '../data/pairing/pairingRepository'
 import { PairingApi } from '../network/api/pairing/pairingApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const pairingApiProvider = provider('_pairingApiProvider', (c) => new PairingApi(c.read(dioProvider)))
 

@@ -1,7 +1,7 @@
 import { PaymentMethodRepository } from '../data/payment-methods/paymentMethodRepository'
 import { PaymentMethodApi } from '../network/api/payment-methods/paymentMethodApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const paymentMethodApiProvider = provider(
   '_paymentMethodApiProvider',

@@ -1,7 +1,8 @@
 import { ProfileRepository } from '../data/profile/profileRepository'
 import { ProfileApi } from '../network/api/profile/profileApi'
 import { provider } from './container'
-import { dioProvider, sessionStorageProvider } from './coreProviders'
+import { sessionStorageProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const profileApiProvider = provider('_profileApiProvider', (c) => new ProfileApi(c.read(dioProvider)))
 

@@ -1,7 +1,7 @@
 import { SosRepository } from '../data/sos/sosRepository'
 import { SosApi } from '../network/api/sos/sosApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const sosApiProvider = provider('_sosApiProvider', (c) => new SosApi(c.read(dioProvider)))
 

@@ -1,7 +1,7 @@
 import { SupportRepository } from '../data/support/supportRepository'
 import { SupportApi } from '../network/api/support/supportApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const supportApiProvider = provider('_supportApiProvider', (c) => new SupportApi(c.read(dioProvider)))
 

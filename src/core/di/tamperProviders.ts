@@ -1,7 +1,7 @@
 import { TamperRepository } from '../data/tamper/tamperRepository'
 import { TamperApi } from '../network/api/tamper/tamperApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const tamperApiProvider = provider('_tamperApiProvider', (c) => new TamperApi(c.read(dioProvider)))
 

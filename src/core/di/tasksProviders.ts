@@ -1,7 +1,7 @@
 import { TasksRepository } from '../data/tasks/tasksRepository'
 import { TasksApi } from '../network/api/tasks/tasksApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const tasksApiProvider = provider('_tasksApiProvider', (c) => new TasksApi(c.read(dioProvider)))
 

@@ -1,7 +1,7 @@
 import { UsageRepository } from '../data/usage/usageRepository'
 import { UsageApi } from '../network/api/usage/usageApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const usageApiProvider = provider('_usageApiProvider', (c) => new UsageApi(c.read(dioProvider)))
 

@@ -1,7 +1,7 @@
 import { WalletRepository } from '../data/wallet/walletRepository'
 import { WalletApi } from '../network/api/wallet/walletApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const walletApiProvider = provider('_walletApiProvider', (c) => new WalletApi(c.read(dioProvider)))
 

@@ -1,7 +1,7 @@
 import { WebShieldRepository } from '../data/web-shield/webShieldRepository'
 import { WebShieldApi } from '../network/api/web-shield/webShieldApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const webShieldApiProvider = provider('_webShieldApiProvider', (c) => new WebShieldApi(c.read(dioProvider)))
 

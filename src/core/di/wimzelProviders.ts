@@ -1,7 +1,7 @@
 import { WimzelRepository } from '../data/wimzel/wimzelRepository'
 import { WimzelApi } from '../network/api/wimzel/wimzelApi'
 import { provider } from './container'
-import { dioProvider } from './coreProviders'
+import { dioProvider } from './dioProvider'
 
 const wimzelApiProvider = provider('_wimzelApiProvider', (c) => new WimzelApi(c.read(dioProvider)))
 

@@ -3,7 +3,7 @@ import { z } from 'zod'
 import type { ScriptedAnswer } from '../../../fake-service/server'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { NuvelaError, SUCCESS_NO_VALUE, Success } from '../common/nuvelaResult'
-import { dioProvider } from '../di/coreProviders'
+import { dioProvider } from '../di/dioProvider'
 import { apiCall, apiCallOrNull, apiCallVoid } from './apiCall'
 import { reader } from './records'
 

@@ -5,12 +5,12 @@ import { useFakeService } from '../../test/fakeServiceHarness'
 import { LoggingSecureStore } from '../../test/loggingSecureStore'
 import { override } from '../di/container'
 import {
-  dioProvider,
   localeControllerProvider,
   secureStoreProvider,
   sessionExpiredProvider,
   tokenStorageProvider,
 } from '../di/coreProviders'
+import { dioProvider } from '../di/dioProvider'
 import { NuvelaLocale } from '../model/nuvelaLocale'
 import { apiCall } from './apiCall'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
-import { dioProvider, localeControllerProvider } from '../di/coreProviders'
+import { localeControllerProvider } from '../di/coreProviders'
+import { dioProvider } from '../di/dioProvider'
 import { NuvelaLocale } from '../model/nuvelaLocale'
 import { apiCall } from './apiCall'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../test/jsonVariants'
-import { dioProvider } from '../di/coreProviders'
+import { dioProvider } from '../di/dioProvider'
 import { apiCall } from './apiCall'
 import { dataMap, int, list, optional, reader, withDefault } from './records'
 

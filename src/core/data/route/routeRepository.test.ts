@@ -4,7 +4,7 @@ import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
 import { childrenRepositoryProvider, routeRepositoryProvider } from '../../di/childrenProviders'
-import { dioProvider } from '../../di/coreProviders'
+import { dioProvider } from '../../di/dioProvider'
 
 // biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()

@@ -3,7 +3,7 @@ import { DEMO_CHILD_WITH_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
-import { dioProvider } from '../../di/coreProviders'
+import { dioProvider } from '../../di/dioProvider'
 import { tasksRepositoryProvider } from '../../di/tasksProviders'
 import { walletRepositoryProvider } from '../../di/walletProviders'
 
