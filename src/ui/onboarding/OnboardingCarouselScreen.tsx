@@ -47,7 +47,8 @@ export function OnboardingCarouselScreen({ onDone }: OnboardingCarouselScreenPro
         <BrandMark />
         <TextButton label={l.pick(onboardingTexts.skip)} onPressed={onDone} className={styles.skip} />
       </header>
-      <div ref={pages} className={styles.pages} onScroll={onScroll}>
+      {/* Focusable so that the slides can be scrolled from a keyboard too. */}
+      <div ref={pages} className={styles.pages} onScroll={onScroll} tabIndex={0}>
         {slides.map((slide, i) => (
           <SlideView key={slide.image} slide={slide} index={i} current={page} count={slides.length} />
         ))}
