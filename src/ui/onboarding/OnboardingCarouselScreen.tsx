@@ -47,7 +47,7 @@ export function OnboardingCarouselScreen({ onDone }: OnboardingCarouselScreenPro
         <BrandMark />
         <TextButton label={l.pick(onboardingTexts.skip)} onPressed={onDone} className={styles.skip} />
       </header>
-      {/* Focusable so that the slides can be scrolled from a keyboard too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip must be reachable from the keyboard */}
       <div ref={pages} className={styles.pages} onScroll={onScroll} tabIndex={0}>
         {slides.map((slide, i) => (
           <SlideView key={slide.image} slide={slide} index={i} current={page} count={slides.length} />
