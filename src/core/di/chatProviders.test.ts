@@ -7,7 +7,6 @@ import { chatRepositoryProvider, chatStreamProvider, signalStoreProvider } from 
 import { secureStoreProvider, settingsProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 describe('signalStoreProvider', () => {

@@ -12,7 +12,6 @@ import {
 } from './coreProviders'
 import { dioProvider } from './dioProvider'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 describe('the root providers', () => {

@@ -7,7 +7,6 @@ import { dioProvider } from '../di/dioProvider'
 import { apiCall, apiCallOrNull, apiCallVoid } from './apiCall'
 import { reader } from './records'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const client = () => h.container.read(dioProvider)
 const probe = () => client().get('probe')

@@ -15,7 +15,6 @@ import { NuvelaLocale } from '../model/nuvelaLocale'
 import { apiCall } from './apiCall'
 
 const store = new LoggingSecureStore()
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService(() => {
   store.reset()
   return [override(secureStoreProvider, store)]

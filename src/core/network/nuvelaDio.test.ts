@@ -5,7 +5,6 @@ import { dioProvider } from '../di/dioProvider'
 import { NuvelaLocale } from '../model/nuvelaLocale'
 import { apiCall } from './apiCall'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const client = () => h.container.read(dioProvider)
 const lastRequest = () => h.service.requests.at(-1)

@@ -6,7 +6,6 @@ import { dioProvider } from '../di/dioProvider'
 import { apiCall } from './apiCall'
 import { dataMap, int, list, optional, reader, withDefault } from './records'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 // A record with every kind of key: required and optional, kept and read-but-not-kept, nested, in lists.

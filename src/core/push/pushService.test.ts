@@ -25,7 +25,6 @@ const PACKAGE = async () => ({ version: '1.4.0', build: '27' })
 let messaging = new MemoryPushMessaging()
 let notifier = new MemoryLocalNotifier()
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService(() => {
   messaging = new MemoryPushMessaging()
   notifier = new MemoryLocalNotifier()

@@ -8,7 +8,6 @@ import { OtpScreen } from './OtpScreen'
 import styles from './OtpScreen.module.css'
 import { otpControllerProvider } from './otpController'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 const E164 = '+998951234567'

@@ -9,7 +9,6 @@ import { registrationDraftProvider } from '../registration/registrationDraftCont
 import { createOtpController, type OtpPush } from './otpController'
 import { OtpStatus } from './otpStatus'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 const PHONE = '951234567'

@@ -6,7 +6,6 @@ import { renderInContainer } from '../../test/renderInContainer'
 import { RegistrationScreen } from './RegistrationScreen'
 import { registrationDraftProvider } from './registrationDraftController'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 function show(locale = 'uz-Latn') {

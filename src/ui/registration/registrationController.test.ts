@@ -3,7 +3,6 @@ import { useFakeService } from '../../test/fakeServiceHarness'
 import { type RegistrationController, registrationControllerProvider } from './registrationController'
 import { EMPTY_REGISTRATION_DRAFT, registrationDraftProvider } from './registrationDraftController'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 const form = () => h.container.read(registrationControllerProvider)

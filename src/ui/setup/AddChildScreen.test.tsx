@@ -7,7 +7,6 @@ import { renderInContainer } from '../../test/renderInContainer'
 import { signInAsNewParent } from '../../test/signInAsNewParent'
 import { AddChildScreen } from './AddChildScreen'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 // Today is 20 June 2025 on this page's calendar; timers and requests keep their real clocks.

@@ -7,7 +7,6 @@ import { signInAsNewParent } from '../../test/signInAsNewParent'
 import { CreateFamilyScreen } from './CreateFamilyScreen'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 function show(locale = 'uz-Latn') {

@@ -8,7 +8,6 @@ import { renderWithProviders } from '../../test/renderWithProviders'
 import { PairingCodeScreen } from './PairingCodeScreen'
 import { PairingIntroScreen } from './PairingIntroScreen'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 const PAIRINGS = `children/${DEMO_CHILD_WITHOUT_PHONE}/pairings`

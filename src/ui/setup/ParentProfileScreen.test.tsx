@@ -7,7 +7,6 @@ import { signInAsNewParent } from '../../test/signInAsNewParent'
 import { ParentKindScreen } from './ParentKindScreen'
 import { ParentProfileScreen } from './ParentProfileScreen'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 function showProfile(locale = 'uz-Latn') {

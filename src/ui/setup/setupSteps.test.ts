@@ -8,7 +8,6 @@ import { createFamilyControllerProvider } from './createFamilyController'
 import { parentProfileControllerProvider } from './parentProfileController'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 const failOnce = (method: string, path: string, code: string) =>

@@ -15,7 +15,6 @@ import type { VerifyOtpArgs } from './authRepository'
 
 const secureStore = new LoggingSecureStore()
 const log = secureStore.log
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService(() => {
   secureStore.reset()
   return [override(secureStoreProvider, secureStore)]

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { avatarUrlProvider } from './avatarUrlProvider'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const client = () => new QueryClient({ defaultOptions: { queries: { retry: false } } })
 

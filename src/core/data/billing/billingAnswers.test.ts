@@ -5,7 +5,6 @@ import { failureCode, successValue } from '../../../test/sentRequest'
 import { billingRepositoryProvider } from '../../di/billingProviders'
 import type { BillingRepository } from './billingRepository'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 
 /** Each call of the area with the method and path whose answer it reads. */

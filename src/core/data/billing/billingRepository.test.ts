@@ -4,7 +4,6 @@ import { type ExpectedRequest, expectOneRequest, failureCode, successValue } fro
 import { billingRepositoryProvider } from '../../di/billingProviders'
 import type { BillingRepository } from './billingRepository'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repository = () => h.container.read(billingRepositoryProvider)
 

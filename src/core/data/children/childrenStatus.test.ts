@@ -6,7 +6,6 @@ import { failureCode, successValue } from '../../../test/sentRequest'
 import { childrenRepositoryProvider } from '../../di/childrenProviders'
 import { ConnectionType } from '../../model/connectionType'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(childrenRepositoryProvider)
 

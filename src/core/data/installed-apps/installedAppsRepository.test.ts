@@ -5,7 +5,6 @@ import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { installedAppsRepositoryProvider } from '../../di/installedAppsProviders'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(installedAppsRepositoryProvider)
 

@@ -5,7 +5,6 @@ import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { mediaRepositoryProvider } from '../../di/mediaProviders'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(mediaRepositoryProvider)
 const HISTORY = 'children/child-1/media-history'

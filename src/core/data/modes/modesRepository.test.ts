@@ -10,7 +10,6 @@ import { failureCode, itSendsEachRequest, successValue } from '../../../test/sen
 import { modesRepositoryProvider } from '../../di/modesProviders'
 import { ModeSchedule } from '../parsing/modeSchedule'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(modesRepositoryProvider)
 

@@ -9,7 +9,6 @@ import {
 } from '../../network/api/notifications/notificationRecords'
 import type { NotificationsRepository } from './notificationsRepository'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repository = () => h.container.read(notificationsRepositoryProvider)
 

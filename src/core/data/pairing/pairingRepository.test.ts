@@ -5,7 +5,6 @@ import { brokenAnswers } from '../../../test/jsonVariants'
 import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
 import { pairingRepositoryProvider } from '../../di/pairingProviders'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(pairingRepositoryProvider)
 const PAIRINGS = 'children/child-1/pairings'

@@ -7,7 +7,6 @@ import { type ExpectedRequest, expectOneRequest, failureCode, successValue } fro
 import { paymentMethodRepositoryProvider } from '../../di/paymentMethodProviders'
 import type { PaymentMethodRepository } from './paymentMethodRepository'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repository = () => h.container.read(paymentMethodRepositoryProvider)
 

@@ -7,7 +7,6 @@ import { profileRepositoryProvider } from '../../di/profileProviders'
 import { ProfileApi } from '../../network/api/profile/profileApi'
 import { ProfileRepository } from './profileRepository'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(profileRepositoryProvider)
 const storage = () => h.service.requests.filter((r) => r.path.startsWith('/storage/'))

@@ -6,7 +6,6 @@ import { failureCode, itSendsEachRequest, successValue } from '../../../test/sen
 import { sessionStorageProvider, tokenStorageProvider } from '../../di/coreProviders'
 import { profileRepositoryProvider } from '../../di/profileProviders'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(profileRepositoryProvider)
 const familyIdStored = () => h.prefs.get('family_id')

@@ -6,7 +6,6 @@ import { expectOneRequest, failureCode, successValue } from '../../../test/sentR
 import { childrenRepositoryProvider, routeRepositoryProvider } from '../../di/childrenProviders'
 import { dioProvider } from '../../di/dioProvider'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(routeRepositoryProvider)
 const ROUTE = 'children/child-1/route'

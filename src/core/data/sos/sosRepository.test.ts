@@ -9,7 +9,6 @@ import { withValue } from '../../../test/jsonVariants'
 import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
 import { sosRepositoryProvider } from '../../di/sosProviders'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(sosRepositoryProvider)
 const LOUD_CALL = 'children/child-1/loud-call'

@@ -5,7 +5,6 @@ import { type ExpectedRequest, expectOneRequest, failureCode, successValue } fro
 import { supportRepositoryProvider } from '../../di/supportProviders'
 import type { SupportRepository } from './supportRepository'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repository = () => h.container.read(supportRepositoryProvider)
 

@@ -7,7 +7,6 @@ import { dioProvider } from '../../di/dioProvider'
 import { tasksRepositoryProvider } from '../../di/tasksProviders'
 import { walletRepositoryProvider } from '../../di/walletProviders'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(tasksRepositoryProvider)
 

@@ -5,7 +5,6 @@ import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
 import { walletRepositoryProvider } from '../../di/walletProviders'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repo = () => h.container.read(walletRepositoryProvider)
 

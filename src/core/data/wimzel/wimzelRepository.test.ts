@@ -10,7 +10,6 @@ import { type ExpectedRequest, expectOneRequest, failureCode, successValue } fro
 import { wimzelRepositoryProvider } from '../../di/wimzelProviders'
 import type { WimzelRepository } from './wimzelRepository'
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in's test harness, not a React hook
 const h = useFakeService()
 const repository = () => h.container.read(wimzelRepositoryProvider)
 const INSIGHTS_PATH = `families/${DEMO_FAMILY_ID}/wimzel/parent-insights`
