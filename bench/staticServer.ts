@@ -3,16 +3,8 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { contentTypeOf } from '../fake-service/contentTypes'
 
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-}
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg'])
 
 /** Serves a built app on loopback as a web server would: text gzipped, unknown paths to the app. */
@@ -27,7 +19,7 @@ export async function serveStatic(root: string): Promise<{ origin: string; close
       const content = await readFile(file)
       const zipped = COMPRESSED.has(type)
       res.writeHead(200, {
-        'content-type': TYPES[type] ?? 'application/octet-stream',
+        'content-type': contentTypeOf(file),
         'cache-control': 'no-store',
         ...(zipped && { 'content-encoding': 'gzip' }),
       })

@@ -1,8 +1,9 @@
 import { readFile, stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize } from 'node:path'
+import { join, normalize } from 'node:path'
 import { allRoutes } from './areas/index'
+import { contentTypeOf } from './contentTypes'
 import { type FakeRequest, type FakeResponse, problem, type Route } from './http'
 import { FakeState } from './state'
 
@@ -39,17 +40,6 @@ const API_PREFIX = '/v1/'
 const CONTROL_PREFIX = '/__fake/'
 /** Pre-signed upload and download links live outside the API, as on a storage host. */
 const STORAGE_PREFIX = '/storage/'
-
-const MIME: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
-}
 
 /** The local stand-in of the family-safety service: real HTTP on loopback, state in memory. */
 export class FakeService {
@@ -210,7 +200,7 @@ export class FakeService {
     const info = await stat(file).catch(() => undefined)
     if (info === undefined || info.isDirectory()) file = join(root, 'index.html')
     const content = await readFile(file)
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' })
+    res.writeHead(200, { 'content-type': contentTypeOf(file) })
     res.end(content)
   }
 
