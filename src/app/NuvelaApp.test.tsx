@@ -8,6 +8,7 @@ import { localeStorageProvider } from '../core/di/coreProviders'
 import { appWith } from '../test/appWith'
 import { testQueryClient } from '../test/renderWithProviders'
 import { NuvelaApp } from './NuvelaApp'
+import { openPushTarget } from './openPushTarget'
 import { routerProvider } from './routerProvider'
 
 const SIGNED_IN = { locale: 'uz-Latn', accessToken: 'at', familyId: 'fam' }
@@ -27,13 +28,15 @@ const selectedTab = () => screen.getByRole('tab', { selected: true })
 const panelOf = (name: string) => document.getElementById(`home-tab-panel-${name}`)
 
 describe('the root app object', () => {
-  it('shows the whole app in the language chosen on the language page, at once', async () => {
-    const container = appWith()
-    renderApp(container)
+  it('shows the whole app in the language chosen on the language page, at once, and goes on to the intro', async () => {
+    // A session somehow stored without a language: the choice still leads to the intro.
+    const container = appWith({ accessToken: 'at', familyId: 'fam' })
+    const navigator = renderApp(container)
     await userEvent.click(await screen.findByRole('button', { name: 'Русский' }))
     expect(await screen.findByRole('button', { name: 'Пропустить' })).toBeVisible()
     expect(document.documentElement.lang).toBe('ru')
     expect(container.read(localeStorageProvider).locale?.headerTag).toBe('ru')
+    expect(navigator.stack).toEqual(['/onboarding'])
   })
 
   it('keeps the home shell and its tabs alive under a page pushed over it', async () => {
@@ -65,5 +68,19 @@ describe('the root app object', () => {
     await navigator.go('/home')
     await waitFor(() => expect(selectedTab()).toHaveTextContent('Men'))
     expect(panelOf('profile')).not.toBe(profilePanel)
+  })
+
+  it('opens the companion tab of a tapped insight in place of the shell showing another tab', async () => {
+    const container = appWith(SIGNED_IN)
+    const navigator = renderApp(container)
+    await userEvent.click(await screen.findByRole('tab', { name: 'Bolalar' }))
+    const childrenPanel = panelOf('children')
+
+    openPushTarget(navigator, container, { kind: 'wimzelInsight' })
+    // Built afresh: the go replaced the shell.
+    await waitFor(() => expect(panelOf('children')).not.toBe(childrenPanel))
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('Wimzel'))
+    expect(panelOf('wimzel')).not.toHaveAttribute('inert')
+    expect(panelOf('children')).toHaveAttribute('inert')
   })
 })
