@@ -1,5 +1,5 @@
-import { QueryClient } from '@tanstack/react-query'
-import { describe, expect, it } from 'vitest'
+import { QueryClient, QueryObserver } from '@tanstack/react-query'
+import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { avatarUrlProvider } from './avatarUrlProvider'
 
@@ -26,9 +26,28 @@ describe('avatarUrlProvider', () => {
     await expect(client().fetchQuery(avatarUrlProvider(h.container, key))).resolves.toBeNull()
   })
 
-  it('is keyed by the avatar key and dropped once unwatched', () => {
-    const options = avatarUrlProvider(h.container, 'avatars/u1.jpg')
-    expect(options.queryKey).toEqual(['avatarUrlProvider', 'avatars/u1.jpg'])
-    expect(options.gcTime).toBe(0)
+  it('keeps one link per key while watched, and asks again once it was dropped', async () => {
+    await h.signInAsDemo()
+    const queries = client()
+    const watch = (key: string) => {
+      const observer = new QueryObserver(queries, avatarUrlProvider(h.container, key))
+      const stop = observer.subscribe(() => undefined)
+      return {
+        stop,
+        loaded: () => vi.waitFor(() => expect(observer.getCurrentResult().isSuccess).toBe(true)),
+      }
+    }
+    const keysAsked = () => h.service.requestsTo('users/avatar', 'GET').map((r) => r.query)
+
+    const first = watch('PRESET_1')
+    const again = watch('PRESET_1')
+    const other = watch('PRESET_2')
+    await Promise.all([first.loaded(), again.loaded(), other.loaded()])
+    expect(keysAsked()).toEqual(['key=PRESET_1', 'key=PRESET_2'])
+
+    for (const watcher of [first, again, other]) watcher.stop()
+    await vi.waitFor(() => expect(queries.getQueryCache().getAll()).toEqual([]))
+    await watch('PRESET_1').loaded()
+    expect(keysAsked()).toEqual(['key=PRESET_1', 'key=PRESET_2', 'key=PRESET_1'])
   })
 })
