@@ -1,6 +1,7 @@
 import a11y from './a11y.module.css'
 import styles from './buttons.module.css'
 import { NuvelaSpinner } from './NuvelaSpinner'
+import { usePressScale } from './usePressScale'
 
 export interface NuvelaButtonProps {
   readonly label: string
@@ -13,10 +14,12 @@ export interface NuvelaButtonProps {
 /** The filled full-width button; without `onPressed` it looks and behaves disabled. */
 export function NuvelaButton({ label, onPressed, enabled = true, loading = false }: NuvelaButtonProps) {
   const active = enabled && !loading && onPressed !== undefined
+  const { pressed, onPointerDown } = usePressScale(active)
   return (
     <button
       type="button"
-      className={styles.filled}
+      className={pressed ? `${styles.filled} ${styles.pressed}` : styles.filled}
+      onPointerDown={onPointerDown}
       disabled={!active}
       aria-busy={loading || undefined}
       onClick={active ? onPressed : undefined}

@@ -1,4 +1,5 @@
 import styles from './buttons.module.css'
+import { usePressScale } from './usePressScale'
 
 export interface NuvelaOutlinedButtonProps {
   readonly label: string
@@ -7,8 +8,14 @@ export interface NuvelaOutlinedButtonProps {
 
 /** The outlined full-width button, always active. */
 export function NuvelaOutlinedButton({ label, onPressed }: NuvelaOutlinedButtonProps) {
+  const { pressed, onPointerDown } = usePressScale(true)
   return (
-    <button type="button" className={styles.outlined} onClick={onPressed}>
+    <button
+      type="button"
+      className={pressed ? `${styles.outlined} ${styles.pressed}` : styles.outlined}
+      onPointerDown={onPointerDown}
+      onClick={onPressed}
+    >
       {label}
     </button>
   )
