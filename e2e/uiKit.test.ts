@@ -5,6 +5,8 @@ import { storeDeviceState } from './session'
 const PRIMARY = 'rgb(78, 120, 240)'
 const DANGER = 'rgb(248, 113, 113)'
 const NO_COLOUR = 'rgba(0, 0, 0, 0)'
+const DISABLED_FILL = 'rgb(226, 232, 240)'
+const MUTED = 'rgb(148, 163, 184)'
 
 /** The horizontal scale the element is drawn at now (1 when untransformed). */
 const scaleOf = (element: Locator) =>
@@ -58,11 +60,19 @@ test.describe('the UI kit in a real browser', () => {
     await expect(page.getByText('Aqlli treking va GPS')).toBeInViewport()
   })
 
-  test('an inactive button does not shrink when pressed', async ({ page }) => {
+  test('an inactive button is drawn in the disabled colours and does not shrink when pressed', async ({
+    page,
+  }) => {
     await storeDeviceState(page, { locale: 'uz-Latn' })
     await page.goto('/registration')
     const submit = page.getByRole('button', { name: 'SMS-kod olish' })
     await expect(submit).toBeDisabled()
+    expect(
+      await submit.evaluate((button) => [
+        getComputedStyle(button).backgroundColor,
+        getComputedStyle(button).color,
+      ]),
+    ).toEqual([DISABLED_FILL, MUTED])
 
     const press = await finger(page, submit)
     await press.down()
