@@ -9,6 +9,12 @@ export async function seriousAxeViolations(page: Page, skipRules: readonly strin
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
+/** The elements whose text fails the contrast check, as their HTML. */
+export async function contrastFailures(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
+  return violations.flatMap((v) => v.nodes.map((n) => n.html))
+}
+
 /** Every control that shows no text has a name from its label, title or labelling element. */
 export async function expectIconOnlyControlsNamed(page: Page): Promise<void> {
   const unnamed = await page.evaluate(() =>

@@ -1,5 +1,5 @@
 import { DEMO_FAMILY_ID, DEMO_PHONE } from '../fake-service/state'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { contrastFailures, expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
 import { expect, test } from './fixtures'
 import { signIn, storeDeviceState } from './session'
 
@@ -33,13 +33,13 @@ test.describe('a first start', () => {
   })
 })
 
-test('the onboarding page has no serious or critical axe finding', async ({ page }) => {
+test('the onboarding page has no serious or critical axe finding but the brand button', async ({ page }) => {
   await storeDeviceState(page, { locale: 'ru' })
   await page.goto('/')
   await expect(page.getByText('Умный трекинг и GPS')).toBeVisible()
-  // The brand palette fixes the slide texts' muted grey and the filled button's blue, both below
-  // 4.5:1 against their backgrounds; every other rule must pass.
   expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+  // The brand palette fixes the filled button as white on 0xFF4E78F0 (4.0:1); every text passes.
+  expect(await contrastFailures(page)).toEqual([expect.stringContaining('Далее')])
 })
 
 test.describe('a device in Russian', () => {
