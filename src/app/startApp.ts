@@ -2,10 +2,10 @@ import type { QueryClient } from '@tanstack/react-query'
 import { Container, override } from '../core/di/container'
 import { sharedPreferencesProvider } from '../core/di/coreProviders'
 import { mapSdkProvider } from '../core/di/mapProviders'
+import { queryClientProvider } from '../core/di/queryProvider'
 import type { AppSettings } from '../core/di/settings'
 import type { MapSdk } from '../core/platform/map/mapSdk'
 import type { Preferences } from '../core/platform/preferences'
-import { createQueryClient } from './queryClient'
 
 /** What start-up needs of the platform, one step each. */
 export interface StartUpSteps {
@@ -43,5 +43,5 @@ export async function startApp(settings: AppSettings, steps: StartUpSteps): Prom
     override(sharedPreferencesProvider, preferences),
     override(mapSdkProvider, mapSdk),
   ])
-  steps.show(container, createQueryClient())
+  steps.show(container, container.read(queryClientProvider))
 }

@@ -9,9 +9,11 @@ import {
   sharedPreferencesProvider,
   tokenStorageProvider,
 } from '../core/di/coreProviders'
+import { queryClientProvider } from '../core/di/queryProvider'
 import { DEFAULT_SETTINGS } from '../core/di/settings'
 import { Preferences } from '../core/platform/preferences'
 import { MemorySecureStore } from '../core/platform/secureStore'
+import { testQueryClient } from './renderWithProviders'
 
 export interface FakeServiceHarness {
   readonly service: FakeService
@@ -45,6 +47,7 @@ export function useFakeService(extraOverrides: () => Override[] = () => []): Fak
       override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: baseUrl }),
       override(sharedPreferencesProvider, prefs),
       override(secureStoreProvider, secureStore),
+      override(queryClientProvider, testQueryClient()),
       ...extraOverrides(),
     ])
     current = { container, secureStore, prefs }

@@ -1,8 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
-import { useContainer } from '../../core/di/ContainerContext'
+import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorText } from '../common/errorText'
@@ -55,16 +54,14 @@ function useCountdown() {
 /** Asks the service for a pairing code for the child's phone and shows it with its validity. */
 export function PairingCodeScreen({ childId, onHome }: PairingCodeScreenProps) {
   const l = useL()
-  const container = useContainer()
-  const queryClient = useQueryClient()
-  const options = pairingCodeProvider(container, childId)
-  const code = useQuery(options)
+  const code = useQueryProvider(pairingCodeProvider, childId)
+  const invalidateCode = useInvalidate(pairingCodeProvider, childId)
   const countdown = useCountdown()
 
   const newCode = () => {
     countdown.cancel()
     countdown.set(0)
-    void queryClient.invalidateQueries({ queryKey: options.queryKey })
+    void invalidateCode()
   }
 
   let body: ReactNode

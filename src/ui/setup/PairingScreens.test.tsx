@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_CHILD_WITHOUT_PHONE } from '../../../fake-service/state'
+import { queryClientProvider } from '../../core/di/queryProvider'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { renderInContainer } from '../../test/renderInContainer'
 import { renderWithProviders } from '../../test/renderWithProviders'
@@ -111,6 +112,8 @@ describe('the pairing code page', () => {
     const { view } = show()
     const first = (await screen.findByText(/^Kod: /)).textContent
     view.unmount()
+    const queries = h.container.read(queryClientProvider).getQueryCache()
+    await vi.waitFor(() => expect(queries.getAll()).toEqual([]))
     show()
     await vi.waitFor(() => expect(h.service.requestsTo(PAIRINGS, 'POST')).toHaveLength(2))
     const second = (await screen.findByText(/^Kod: /)).textContent

@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DependencyFailure } from '../core/common/dependencyFailure'
-import { NuvelaError } from '../core/common/nuvelaResult'
+import { DependencyFailure } from '../common/dependencyFailure'
+import { NuvelaError } from '../common/nuvelaResult'
 import { createQueryClient } from './queryClient'
 
 beforeEach(() => vi.useFakeTimers())

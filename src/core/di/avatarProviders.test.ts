@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query'
 import { describe, expect, it, vi } from 'vitest'
-import { useFakeService } from '../../../test/fakeServiceHarness'
-import { avatarUrlProvider } from './avatarUrlProvider'
+import { useFakeService } from '../../test/fakeServiceHarness'
+import { avatarUrlProvider } from './avatarProviders'
 
 const h = useFakeService()
 const client = () => new QueryClient({ defaultOptions: { queries: { retry: false } } })
@@ -9,7 +9,7 @@ const client = () => new QueryClient({ defaultOptions: { queries: { retry: false
 describe('avatarUrlProvider', () => {
   it('asks the service for the link of the key and gives it', async () => {
     await h.signInAsDemo()
-    const url = await client().fetchQuery(avatarUrlProvider(h.container, 'PRESET_3'))
+    const url = await client().fetchQuery(avatarUrlProvider.options(h.container, 'PRESET_3'))
     expect(url).toMatch(/\/storage\/avatars\/PRESET_3$/)
     expect(h.service.requestsTo('users/avatar', 'GET').map((r) => r.query)).toEqual(['key=PRESET_3'])
   })
@@ -23,14 +23,14 @@ describe('avatarUrlProvider', () => {
     ],
   ])('gives none, not an error, when %s', async (_, key, arrange) => {
     await arrange()
-    await expect(client().fetchQuery(avatarUrlProvider(h.container, key))).resolves.toBeNull()
+    await expect(client().fetchQuery(avatarUrlProvider.options(h.container, key))).resolves.toBeNull()
   })
 
   it('keeps one link per key while watched, and asks again once it was dropped', async () => {
     await h.signInAsDemo()
     const queries = client()
     const watch = (key: string) => {
-      const observer = new QueryObserver(queries, avatarUrlProvider(h.container, key))
+      const observer = new QueryObserver(queries, avatarUrlProvider.options(h.container, key))
       const stop = observer.subscribe(() => undefined)
       return {
         stop,

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query'
-import { nuvelaErrorCode } from '../core/common/dependencyFailure'
+import { nuvelaErrorCode } from '../common/dependencyFailure'
 
 const MAX_RETRIES = 2
 

@@ -1,0 +1,16 @@
+import { type UseQueryResult, useQuery } from '@tanstack/react-query'
+import { useCallback } from 'react'
+import { useContainer } from './ContainerContext'
+import { invalidate, type QueryProvider, queryClientProvider } from './queryProvider'
+
+/** Watches the provider's value for `argument`; the value is dropped once no screen watches it. */
+export function useQueryProvider<A, T>(target: QueryProvider<A, T>, argument: A): UseQueryResult<T, unknown> {
+  const container = useContainer()
+  return useQuery(target.options(container, argument), container.read(queryClientProvider))
+}
+
+/** A step that marks the provider's value for `argument` stale, so every watcher loads it again. */
+export function useInvalidate<A, T>(target: QueryProvider<A, T>, argument: A): () => Promise<void> {
+  const container = useContainer()
+  return useCallback(() => invalidate(container, target, argument), [container, target, argument])
+}
