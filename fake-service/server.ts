@@ -14,6 +14,8 @@ export interface ScriptedAnswer {
   readonly rawBody?: string
   readonly contentType?: string
   readonly delayMs?: number
+  /** Answer only once this settles: a test holds the answer until it lets it go (in-process only). */
+  readonly heldUntil?: Promise<unknown>
   /** Destroy the connection without answering. */
   readonly drop?: boolean
   /** After the delay, let the service's own route answer (a slow but real answer). */
@@ -132,6 +134,7 @@ export class FakeService {
     const answer = this.scripted.get(`${method} ${path}`)?.shift()
     if (answer !== undefined) {
       if (answer.delayMs !== undefined) await sleep(answer.delayMs)
+      await answer.heldUntil
       if (answer.drop) {
         req.socket.destroy()
         return

@@ -1,7 +1,9 @@
-import { isAxiosError } from 'axios'
+import { getAdapter, isAxiosError } from 'axios'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import type { ScriptedAnswer } from '../../../fake-service/server'
 import { DEMO_PHONE } from '../../../fake-service/state'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { hold } from '../../test/hold'
 import { LoggingSecureStore } from '../../test/loggingSecureStore'
 import { override } from '../di/container'
 import {
@@ -40,14 +42,32 @@ const get = (i: number) =>
 const codeOf = (result: Awaited<ReturnType<typeof get>>) =>
   result.kind === 'failure' ? result.error.code : 'ok'
 
+/**
+ * Sends `count` requests while the refresh's answer is held, and lets it go only once the client has
+ * read every first answer: each 401 then meets the refresh still running, however busy the machine.
+ */
+async function whileRefreshHeld<T>(
+  answer: ScriptedAnswer,
+  count: number,
+  send: () => Promise<T>,
+): Promise<T> {
+  const refresh = hold()
+  h.service.script('POST', 'auth/token/refresh', { ...answer, heldUntil: refresh.until })
+  const api = client()
+  const adapter = getAdapter(api.defaults.adapter)
+  let read = 0
+  api.defaults.adapter = (config) => adapter(config).finally(() => read++)
+  const sent = send()
+  await vi.waitFor(() => expect(read).toBeGreaterThanOrEqual(count))
+  refresh.release()
+  return sent
+}
+
 describe('one shared refresh for every 401', () => {
   it('refreshes once for fifty requests and repeats each once with the new token', async () => {
     const old = await withExpiredAccessToken()
-    // Slow enough that every 401 arrives while the refresh is still running.
-    h.service.script('POST', 'auth/token/refresh', { delayMs: 200, passThrough: true })
-
-    const answers = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => client().get('users/me', { params: { i } })),
+    const answers = await whileRefreshHeld({ passThrough: true }, 50, () =>
+      Promise.all(Array.from({ length: 50 }, (_, i) => client().get('users/me', { params: { i } }))),
     )
 
     expect(refreshPosts()).toHaveLength(1)
@@ -106,10 +126,12 @@ describe('one shared refresh for every 401', () => {
     await withExpiredAccessToken()
     const locale = h.container.read(localeControllerProvider)
     await locale.select(NuvelaLocale.uzCyrl)
-    h.service.script('POST', 'auth/token/refresh', { delayMs: 100, passThrough: true })
+    const refresh = hold()
+    h.service.script('POST', 'auth/token/refresh', { heldUntil: refresh.until, passThrough: true })
     const answer = get(0)
     await vi.waitFor(() => expect(refreshPosts()).toHaveLength(1))
     await locale.select(NuvelaLocale.ru)
+    refresh.release()
     expect(codeOf(await answer)).toBe('ok')
     expect(h.service.requests.map((r) => `${r.path} ${r.headers['accept-language']}`)).toEqual([
       'users/me uz-Cyrl',
@@ -165,10 +187,8 @@ describe('the end of the session', () => {
     async (_, answer) => {
       await withExpiredAccessToken()
       const log = watchSessionEnd()
-      h.service.script('POST', 'auth/token/refresh', { delayMs: 100, ...answer })
-
-      const failures = await Promise.allSettled(
-        [0, 1, 2].map((i) => client().get('users/me', { params: { i } })),
+      const failures = await whileRefreshHeld(answer, 3, () =>
+        Promise.allSettled([0, 1, 2].map((i) => client().get('users/me', { params: { i } }))),
       )
 
       expect(log).toEqual(ENDED)
@@ -217,9 +237,7 @@ describe('a refresh that fails in passing', () => {
   ])('a refresh that %s keeps the tokens and passes its fault on', async (_, answer, code) => {
     const old = await withExpiredAccessToken()
     const log = watchFlag()
-    h.service.script('POST', 'auth/token/refresh', { delayMs: 100, ...answer })
-
-    const results = await Promise.all([0, 1, 2].map(get))
+    const results = await whileRefreshHeld(answer, 3, () => Promise.all([0, 1, 2].map(get)))
 
     expect(results.map(codeOf)).toEqual([code, code, code])
     expect(await tokens().accessToken()).toBe(old.accessToken)

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
 import { registrationControllerProvider } from '../registration/registrationController'
 import { OtpScreen } from './OtpScreen'
@@ -48,9 +49,16 @@ const enter = async (code: string) => {
   await userEvent.clear(codeInput())
   await userEvent.type(codeInput(), code)
 }
-/** The service's next check answers "wrong code", that many milliseconds late. */
-const answerWrongCodeAfter = (delayMs: number) =>
-  h.service.script('POST', 'auth/otp/verify', { delayMs, status: 400, body: { type: 'x/invalid-otp' } })
+/** The service's next check answers "wrong code" once the test releases it. */
+const answerWrongCodeOnRelease = () => {
+  const answer = hold()
+  h.service.script('POST', 'auth/otp/verify', {
+    heldUntil: answer.until,
+    status: 400,
+    body: { type: 'x/invalid-otp' },
+  })
+  return answer
+}
 const letResendAgain = () => {
   const otp = h.service.state.otps.get(E164)
   if (otp !== undefined) otp.resendAt = 0
@@ -98,13 +106,14 @@ describe('the code page', () => {
   it('during a check: cells disabled, the button busy, the wait shown even when over', async () => {
     await show()
     await seconds(60)
-    answerWrongCodeAfter(150)
+    const answer = answerWrongCodeOnRelease()
     await enter('123456')
     await userEvent.click(confirm())
     expect(codeInput()).toBeDisabled()
     expect(confirm()).toHaveAttribute('aria-busy', 'true')
     expect(screen.getByText('0 soniyadan keyin qayta yuborish')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Qayta yuborish' })).not.toBeInTheDocument()
+    answer.release()
     await screen.findByText('Kod notoʻgʻri 2 ta urinish qoldi')
   })
 
@@ -148,10 +157,11 @@ describe('the code page', () => {
       await userEvent.click(confirm())
       await screen.findByText(`Kod notoʻgʻri ${left}`)
     }
-    answerWrongCodeAfter(150)
+    const answer = answerWrongCodeOnRelease()
     await enter(wrongCode())
     await userEvent.click(confirm())
     await seconds(300)
+    answer.release()
     const otp = h.container.read(otpControllerProvider)
     await vi.waitFor(() =>
       expect(otp.getState().status).toEqual({ kind: 'codeDead', reason: 'attemptsUsedUp' }),
@@ -222,11 +232,12 @@ describe('the code page', () => {
 
   it('the change-number button works in every status, also during a check', async () => {
     const { onChangePhone } = await show()
-    answerWrongCodeAfter(200)
+    const answer = answerWrongCodeOnRelease()
     await enter('123456')
     await userEvent.click(confirm())
     await userEvent.click(screen.getByRole('button', { name: 'Oʻzgartirish' }))
     expect(onChangePhone).toHaveBeenCalledOnce()
+    answer.release()
   })
 
   it('stops counting when it goes away', async () => {

@@ -4,6 +4,7 @@ import { authRepositoryProvider } from '../../core/di/authProviders'
 import { localeControllerProvider } from '../../core/di/coreProviders'
 import { NuvelaLocale } from '../../core/model/nuvelaLocale'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { hold } from '../../test/hold'
 import { registrationControllerProvider } from '../registration/registrationController'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import { createOtpController, type OtpPush } from './otpController'
@@ -267,13 +268,15 @@ describe('a new number', () => {
 
   it('drops answers that belong to the earlier number', async () => {
     const { otp } = await codeSent()
-    h.service.script('POST', 'auth/otp/verify', { ...problemOf(400, 'invalid-otp'), delayMs: 50 })
+    const answer = hold()
+    h.service.script('POST', 'auth/otp/verify', { ...problemOf(400, 'invalid-otp'), heldUntil: answer.until })
     otp.getState().onCodeChanged('123456')
     const stale = otp.getState().verify()
     const form = h.container.read(registrationControllerProvider).getState()
     form.onPhoneChanged('935554433')
     await form.submit()
     const fresh = otp.getState()
+    answer.release()
 
     expect(await stale).toBeUndefined()
     expect(otp.getState()).toBe(fresh)

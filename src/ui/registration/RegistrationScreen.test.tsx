@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
 import { RegistrationScreen } from './RegistrationScreen'
 import { registrationDraftProvider } from './registrationDraftController'
@@ -61,8 +62,9 @@ describe('the registration page', () => {
   })
 
   it('is busy while the request runs; a second press sends nothing', async () => {
+    const answer = hold()
     h.service.script('POST', 'auth/otp/request', {
-      delayMs: 100,
+      heldUntil: answer.until,
       body: { expiresInSeconds: 300, resendAfterSeconds: 60, codeLength: 6 },
     })
     const { onSubmitted } = show()
@@ -71,6 +73,7 @@ describe('the registration page', () => {
     await userEvent.click(submitButton())
     expect(submitButton()).toHaveAttribute('aria-busy', 'true')
     await userEvent.click(submitButton())
+    answer.release()
     await vi.waitFor(() => expect(onSubmitted).toHaveBeenCalledOnce())
     expect(h.service.requestsTo('auth/otp/request')).toHaveLength(1)
   })

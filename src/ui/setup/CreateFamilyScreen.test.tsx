@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
 import { signInAsNewParent } from '../../test/signInAsNewParent'
 import { CreateFamilyScreen } from './CreateFamilyScreen'
@@ -57,12 +58,14 @@ describe('the family page', () => {
 
   it('a failure shows the sentence, keeps the typed name, and a second tap while busy sends nothing', async () => {
     await signInAsNewParent(h)
-    h.service.script('POST', 'families', { delayMs: 120, status: 503 })
+    const answer = hold()
+    h.service.script('POST', 'families', { heldUntil: answer.until, status: 503 })
     const { onDone } = show()
     await userEvent.type(screen.getByLabelText('Oila nomi'), 'Karimovlar')
     await userEvent.click(create())
     expect(screen.getByRole('button', { name: 'Yaratish' })).toHaveAttribute('aria-busy', 'true')
     await userEvent.click(create())
+    answer.release()
     expect(await screen.findByRole('alert')).toHaveTextContent('Nimadir xato ketdi. Qayta urinib koʻring')
     expect(create()).toBeEnabled()
     expect(screen.getByLabelText('Oila nomi')).toHaveValue('Karimovlar')

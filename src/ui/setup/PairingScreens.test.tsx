@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_CHILD_WITHOUT_PHONE } from '../../../fake-service/state'
 import { queryClientProvider } from '../../core/di/queryProvider'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
 import { renderWithProviders } from '../../test/renderWithProviders'
 import { PairingCodeScreen } from './PairingCodeScreen'
@@ -47,9 +48,8 @@ describe('the pairing code page', () => {
     vi.useRealTimers()
   })
 
-  const code = (pin: string, expiresInSeconds: number, delayMs = 0) => ({
+  const code = (pin: string, expiresInSeconds: number) => ({
     status: 201,
-    delayMs,
     body: { pin, expiresAt: '2025-06-20T10:10:00Z', expiresInSeconds },
   })
 
@@ -69,8 +69,9 @@ describe('the pairing code page', () => {
   it('counts a code of 300 seconds down and then offers a new one', async () => {
     h.service.script('POST', PAIRINGS, code('482913', 300))
     show()
-    expect(await screen.findByText('Kod: 482913')).toBeInTheDocument()
-    expect(screen.getByText('Kod 05:00 davomida amal qiladi')).toBeInTheDocument()
+    // The countdown starts after the code's first frame.
+    expect(await screen.findByText('Kod 05:00 davomida amal qiladi')).toBeInTheDocument()
+    expect(screen.getByText('Kod: 482913')).toBeInTheDocument()
     expect(screen.getByText('Ulash kodi')).toBeInTheDocument()
     expect(newCodeButton()).not.toBeInTheDocument()
     await seconds(1)
@@ -91,7 +92,14 @@ describe('the pairing code page', () => {
   })
 
   it('a new code: the old one stays, marked expired, until the new one arrives with its own countdown', async () => {
-    h.service.script('POST', PAIRINGS, code('111111', 0), code('222222', 90, 150), code('333333', 120, 50))
+    const second = hold()
+    h.service.script(
+      'POST',
+      PAIRINGS,
+      code('111111', 0),
+      { ...code('222222', 90), heldUntil: second.until },
+      code('333333', 120),
+    )
     show()
     await screen.findByText('Kod: 111111')
 
@@ -101,8 +109,9 @@ describe('the pairing code page', () => {
     // A second tap before it arrives asks for yet another code.
     await userEvent.click(newCodeButton() as HTMLElement)
 
-    expect(await screen.findByText('Kod: 333333')).toBeInTheDocument()
-    expect(screen.getByText('Kod 02:00 davomida amal qiladi')).toBeInTheDocument()
+    expect(await screen.findByText('Kod 02:00 davomida amal qiladi')).toBeInTheDocument()
+    expect(screen.getByText('Kod: 333333')).toBeInTheDocument()
+    second.release()
     expect(h.service.requestsTo(PAIRINGS, 'POST')).toHaveLength(3)
     await seconds(1)
     expect(screen.getByText('Kod 01:59 davomida amal qiladi')).toBeInTheDocument()

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
 import { signInAsNewParent } from '../../test/signInAsNewParent'
 import { ParentKindScreen } from './ParentKindScreen'
@@ -88,12 +89,18 @@ describe('the parent kind page', () => {
 
   it('while it runs both cards are disabled; a second tap sends nothing', async () => {
     await named()
-    h.service.script('POST', 'users/me', { delayMs: 150, status: 400, body: { type: 'x/validation-failed' } })
+    const answer = hold()
+    h.service.script('POST', 'users/me', {
+      heldUntil: answer.until,
+      status: 400,
+      body: { type: 'x/validation-failed' },
+    })
     await userEvent.click(father())
     expect(father()).toHaveAttribute('aria-pressed', 'true')
     expect(father()).toBeDisabled()
     expect(mother()).toBeDisabled()
     await userEvent.click(mother())
+    answer.release()
     expect(await screen.findByRole('alert')).toHaveTextContent('Nimadir xato ketdi. Qayta urinib koʻring')
     expect(sentProfiles()).toHaveLength(1)
   })

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FULL_CHILD } from '../../../test/childAnswers'
 import { useFakeService } from '../../../test/fakeServiceHarness'
+import { hold } from '../../../test/hold'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, successValue } from '../../../test/sentRequest'
 import { childrenRepositoryProvider } from '../../di/childrenProviders'
@@ -48,13 +49,16 @@ const pathsSent = () => h.service.requests.map((r) => r.path)
 describe('the children status merge', () => {
   it('asks for status, positions and records one after another, each only once the last has answered', async () => {
     await h.signInAsDemo()
-    scriptMerge({ body: [FULL_STATUS], delayMs: 300 }, { body: [], delayMs: 300 })
+    const status = hold()
+    const latest = hold()
+    scriptMerge({ body: [FULL_STATUS], heldUntil: status.until }, { body: [], heldUntil: latest.until })
     const merged = repo().childrenStatus(FAMILY)
-    const at = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-    await at(150)
+    await vi.waitFor(() => expect(pathsSent()).not.toEqual([]))
     expect(pathsSent()).toEqual([STATUS])
-    await at(300)
+    status.release()
+    await vi.waitFor(() => expect(pathsSent()).not.toEqual([STATUS]))
     expect(pathsSent()).toEqual([STATUS, LATEST])
+    latest.release()
     await merged
     expect(pathsSent()).toEqual([STATUS, LATEST, CHILDREN])
   })
