@@ -1,10 +1,7 @@
-import { existsSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
+import { obtainChromiumOrExit } from './scripts/chromium'
 
-// Debian's Chromium, never a downloaded browser.
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-if (!existsSync(chromium))
-  throw new Error(`no Chromium at ${chromium}; install Debian's chromium or set CHROMIUM_PATH`)
+const chromium = obtainChromiumOrExit()
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,7 @@
-import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
+import { obtainChromiumOrExit } from '../scripts/chromium'
 import { CPU_SLOWDOWN, type FirstScreen, measureFirstScreen, SLOW_MOBILE } from './measure'
 import { serveStatic } from './staticServer'
 
@@ -32,8 +32,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number) => `${Math.round(value)} ms`
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-  if (!existsSync(executablePath)) throw new Error(`no Chromium at ${executablePath}; set CHROMIUM_PATH`)
+  const executablePath = obtainChromiumOrExit()
   console.log('building the app and the floor page…')
   await buildBoth()
   const app = await serveStatic(out('app'))
