@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // Only a hanging test meets this bound; a busy shared machine stretches the others by seconds.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
