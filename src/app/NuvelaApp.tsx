@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { RouterProvider } from 'react-router'
 import { useStore } from 'zustand'
+import { PushPageContext } from '../core/designsystem/frames/PushPage'
 import { SnackBarScope } from '../core/designsystem/overlays/SnackBarScope'
 import { NuvelaThemeProvider } from '../core/designsystem/theme/NuvelaThemeProvider'
 import { nuvelaParentTheme } from '../core/designsystem/theme/nuvelaParentTheme'
@@ -47,7 +48,9 @@ export function NuvelaApp() {
       <NuvelaThemeProvider theme={theme}>
         <SnackBarScope>
           <NavigatorContext value={appNavigator}>
-            <RouterProvider router={router} />
+            <PushPageContext value={appNavigator.pushPage}>
+              <RouterProvider router={router} />
+            </PushPageContext>
           </NavigatorContext>
         </SnackBarScope>
       </NuvelaThemeProvider>

@@ -1,6 +1,6 @@
 import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-router'
 import { type Container, provider } from '../core/di/container'
-import { sessionExpiredProvider } from '../core/di/coreProviders'
+import { sessionExpiredProvider, systemBackButtonProvider } from '../core/di/coreProviders'
 import { AppNavigator } from './navigation/appNavigator'
 import { routeTable } from './routeTable'
 
@@ -8,7 +8,7 @@ import { routeTable } from './routeTable'
 export interface NuvelaRouter {
   readonly router: DataRouter
   readonly navigator: AppNavigator
-  /** Stops watching the session and the history. */
+  /** Stops watching the session, the phone's Back button and the history. */
   dispose(): void
 }
 
@@ -28,11 +28,18 @@ function createNuvelaRouter(
     sessionExpired.reset()
     void navigator.go('/')
   })
+  // The phone's Back closes the top page, pushed with a path or without; on the only page it leaves.
+  const backButton = container.read(systemBackButtonProvider)
+  const stopListening = backButton.listen(() => {
+    if (navigator.stack.length > 1) void navigator.pop()
+    else backButton.exitApp()
+  })
   return {
     router,
     navigator,
     dispose: () => {
       stopWatching()
+      stopListening()
       router.dispose()
     },
   }

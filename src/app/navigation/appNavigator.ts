@@ -1,26 +1,52 @@
+import type { ReactNode } from 'react'
 import type { DataRouter } from 'react-router'
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import { entryState, type PageStack, stackOf } from './navigationEntry'
+import type { PushedPageRender } from '../../core/designsystem/frames/PushPage'
+import { entryState, type PageStack, pushedOnTop, stackOf } from './navigationEntry'
 import type { PairingArgs } from './pairingArgs'
 
 // Should the browser not step back (a history it does not share with us), the go still happens.
 const TRAVERSAL_LIMIT_MS = 1000
 const settleAfter = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+interface PushedPage {
+  readonly render: PushedPageRender<unknown>
+  result: unknown
+  /** An entry holding it has been reached; from then on, an entry without it means it has closed. */
+  entered: boolean
+  readonly settle: (result: unknown) => void
+}
+
 /**
- * The three ways the app moves between pages. `push` puts a page on top of the current ones, and
- * Back returns; `go` replaces all pages by one, so Back cannot return to any of them; `pop` closes
- * the page on top. Moves run one after another in the order they were asked for.
+ * While a `go` runs, no page may draw: neither those it unwinds nor the ones it passes on the way.
+ * Once it has arrived, only the entry it arrived at (`target`, a location key) draws, until it has.
+ */
+export type GoingState = undefined | { readonly target: string | undefined }
+
+/**
+ * The ways the app moves between pages. `push` puts a route page on top of the current ones and
+ * `pushPage` a page without a path of its own; Back closes the top page; `go` replaces all pages by
+ * one, so Back cannot return to any of them; `pop` closes the page on top. Moves run one after
+ * another in the order they were asked for.
  */
 export class AppNavigator {
-  /**
-   * True while a `go` is under way: the pages it replaces are being unwound and the new one may
-   * still be loading, and none of them should show or run meanwhile.
-   */
-  readonly replacing: StoreApi<boolean> = createStore<boolean>(() => false)
+  readonly going: StoreApi<GoingState> = createStore<GoingState>(() => undefined)
   private queue: Promise<void> = Promise.resolve()
+  private readonly pushed = new Map<string, PushedPage>()
 
-  constructor(private readonly router: DataRouter) {}
+  constructor(private readonly router: DataRouter) {
+    // A page pushed without a path lives as long as a history entry holds it: Back past it, or a go,
+    // closes it.
+    router.subscribe((state) => {
+      const live = new Set(
+        stackOf(state.location).flatMap((page) => (typeof page === 'string' ? [] : [page.pushed])),
+      )
+      for (const [id, page] of this.pushed) {
+        if (live.has(id)) page.entered = true
+        else if (page.entered) this.drop(id)
+      }
+    })
+  }
 
   /** The pages of the current entry, first to last. */
   get stack(): PageStack {
@@ -33,9 +59,41 @@ export class AppNavigator {
     )
   }
 
+  /**
+   * Shows a page over the current one without changing the address. Resolves once the page has
+   * closed: with what it handed to `close`, or undefined when it was closed by Back or a `go`.
+   */
+  readonly pushPage = <R = void>(render: PushedPageRender<R>): Promise<R | undefined> => {
+    const id = crypto.randomUUID()
+    const closed = new Promise<R | undefined>((resolve) => {
+      this.pushed.set(id, {
+        render,
+        result: undefined,
+        entered: false,
+        settle: resolve as (result: unknown) => void,
+      })
+    })
+    void this.enqueue(async () => {
+      const { location } = this.router.state
+      // Pushed over the same address: the entry's own state tells the pages apart.
+      await this.router.navigate(
+        { pathname: location.pathname, search: location.search },
+        { replace: false, state: entryState([...this.stack, { pushed: id }], undefined) },
+      )
+    })
+    return closed
+  }
+
+  /** The drawing of a page pushed without a path, while it is open. */
+  pushedPage(id: string): ReactNode {
+    const page = this.pushed.get(id)
+    if (page === undefined) return null
+    return page.render((result) => this.closePushed(id, result))
+  }
+
   go(path: string, pairingArgs?: PairingArgs): Promise<void> {
     return this.enqueue(async () => {
-      this.replacing.setState(true, true)
+      this.going.setState({ target: undefined }, true)
       try {
         // History entries cannot be deleted: step back to the first page of the stack and write
         // the new page over it, so that the pages above it are only reachable forwards.
@@ -43,15 +101,37 @@ export class AppNavigator {
         if (above > 0) await Promise.race([this.router.navigate(-above), settleAfter(TRAVERSAL_LIMIT_MS)])
         await this.router.navigate(path, { replace: true, state: entryState([path], pairingArgs) })
       } finally {
-        this.replacing.setState(false, true)
+        this.going.setState({ target: this.router.state.location.key }, true)
       }
     })
+  }
+
+  /** The layout calls this once the page a `go` arrived at has been drawn. */
+  arrived(locationKey: string): void {
+    if (this.going.getState()?.target === locationKey) this.going.setState(undefined, true)
   }
 
   pop(): Promise<void> {
     return this.enqueue(async () => {
       if (this.stack.length > 1) await this.router.navigate(-1)
     })
+  }
+
+  private closePushed(id: string, result: unknown): void {
+    void this.enqueue(async () => {
+      const page = this.pushed.get(id)
+      if (page === undefined) return
+      page.result = result
+      if (pushedOnTop(this.stack).at(-1) === id) await this.router.navigate(-1)
+      else this.drop(id)
+    })
+  }
+
+  private drop(id: string): void {
+    const page = this.pushed.get(id)
+    if (page === undefined) return
+    this.pushed.delete(id)
+    page.settle(page.result)
   }
 
   private enqueue(move: () => Promise<void>): Promise<void> {

@@ -1,10 +1,19 @@
 import { type PairingArgs, readPairingArgs } from './pairingArgs'
 
+/** A page pushed without a path of its own, over the route page below it; its id names its drawing. */
+export interface PushedPageRef {
+  readonly pushed: string
+}
+
+/** One page of the stack: a route path, or a page pushed without a path. */
+export type StackPage = string | PushedPageRef
+
 /**
- * The pages of one history entry, first to last; the last is the entry's own path. Each entry keeps
- * the stack it was made with, so Back restores the stack below along with the page.
+ * The pages of one history entry, first to last; the first is a route path, and the last route path
+ * is the entry's own address. Each entry keeps the stack it was made with, so Back restores the stack
+ * below along with the page.
  */
-export type PageStack = readonly [string, ...string[]]
+export type PageStack = readonly [string, ...StackPage[]]
 
 /** What the app keeps in a history entry's state. */
 export interface EntryState {
@@ -37,20 +46,35 @@ function stateFields(location: EntryLocation): Partial<Record<keyof EntryState, 
   return typeof state === 'object' && state !== null ? state : {}
 }
 
+const isPushedRef = (page: unknown): page is PushedPageRef =>
+  typeof page === 'object' && page !== null && typeof (page as { pushed?: unknown }).pushed === 'string'
+
+/** The route paths of a stack, first to last, without the pages pushed between them. */
+export const routePathsOf = (stack: PageStack): readonly string[] =>
+  stack.filter((page): page is string => typeof page === 'string')
+
+/** The ids of the pages pushed without a path over the stack's last route page, bottom first. */
+export function pushedOnTop(stack: PageStack): readonly string[] {
+  const ids: string[] = []
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const page = stack[i]
+    if (!isPushedRef(page)) break
+    ids.unshift(page.pushed)
+  }
+  return ids
+}
+
+function isStackOf(stack: unknown, path: string): stack is PageStack {
+  if (!Array.isArray(stack) || typeof stack[0] !== 'string') return false
+  if (!stack.every((page) => typeof page === 'string' || isPushedRef(page))) return false
+  return routePathsOf(stack as unknown as PageStack).at(-1) === path
+}
+
 /** The stack of the entry at `location`; a page reached by its address alone is the only page. */
 export function stackOf(location: EntryLocation): PageStack {
   const { stack, document } = stateFields(location)
   const path = pathOf(location)
-  if (
-    document === DOCUMENT &&
-    Array.isArray(stack) &&
-    stack.length > 0 &&
-    stack.every((page) => typeof page === 'string') &&
-    stack.at(-1) === path
-  ) {
-    return stack as unknown as PageStack
-  }
-  return [path]
+  return document === DOCUMENT && isStackOf(stack, path) ? stack : [path]
 }
 
 /** The pairing arguments that came along with the navigation to `location` (kept over a reload). */

@@ -8,6 +8,7 @@ import { LocaleStorage } from '../data/locale/localeStorage'
 import { createPlatformSecureStore } from '../platform/platformSecureStore'
 import type { Preferences } from '../platform/preferences'
 import type { SecureStore } from '../platform/secureStore'
+import { platformBackButton } from '../platform/systemBackButton'
 import { provider } from './container'
 import { type AppSettings, settingsFromEnv } from './settings'
 
@@ -73,3 +74,6 @@ export const sessionFamilyIdProvider = provider<StoreApi<string | undefined>>(
     return store
   },
 )
+
+/** The phone's Back button (none in a browser). */
+export const systemBackButtonProvider = provider('systemBackButtonProvider', () => platformBackButton())

@@ -1,11 +1,19 @@
+import type { ChildMode } from '../data/modes/childMode'
 import { ModesRepository } from '../data/modes/modesRepository'
 import { ModesApi } from '../network/api/modes/modesApi'
 import { provider } from './container'
 import { dioProvider } from './dioProvider'
+import { queryProvider } from './queryProvider'
 
 const modesApiProvider = provider('_modesApiProvider', (c) => new ModesApi(c.read(dioProvider)))
 
 export const modesRepositoryProvider = provider(
   'modesRepositoryProvider',
   (c) => new ModesRepository(c.read(modesApiProvider)),
+)
+
+/** A child's active mode, keyed by child id; undefined when no mode is on. */
+export const activeModeProvider = queryProvider<string, ChildMode | undefined>(
+  'activeModeProvider',
+  (c, childId) => c.read(modesRepositoryProvider).activeMode(childId),
 )
