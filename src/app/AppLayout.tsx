@@ -6,8 +6,7 @@ import styles from './AppLayout.module.css'
 import { HomeRoute } from './HomeRoute'
 import { useNavigator } from './navigation/NavigatorContext'
 import { pushedOnTop, routePathsOf, stackOf } from './navigation/navigationEntry'
-
-export const HOME_PATH = '/home'
+import { Paths } from './routes'
 
 const pathnameOf = (path: string) => new URL(path, 'http://app').pathname
 
@@ -23,8 +22,8 @@ export function AppLayout() {
   const stack = stackOf(location)
   const pushed = pushedOnTop(stack)
   const routePaths = routePathsOf(stack)
-  const onHome = location.pathname === HOME_PATH
-  const homeBelow = routePaths.slice(0, -1).some((path) => pathnameOf(path) === HOME_PATH)
+  const onHome = location.pathname === Paths.home
+  const homeBelow = routePaths.slice(0, -1).some((path) => pathnameOf(path) === Paths.home)
   const canGoBack = stack.length > 1
   const back = useMemo(() => ({ canGoBack, goBack: () => void navigator.pop() }), [canGoBack, navigator])
   const arrived = going !== undefined && going.target === location.key

@@ -2,14 +2,14 @@ import { useMemo } from 'react'
 import { useNavigator } from './navigation/NavigatorContext'
 import { mapActions, profileActions } from './navigationCallbacks'
 import { HomeShell } from './pages'
-import { Routes } from './routes'
+import { childPath } from './routes'
 
 /** The home shell with the router's callbacks. */
 export function HomeRoute() {
   const navigator = useNavigator()
   const callbacks = useMemo(
     () => ({
-      onOpenChild: (childId: string) => void navigator.push(Routes.childPath(childId)),
+      onOpenChild: (childId: string) => void navigator.push(childPath(childId)),
       mapActions: mapActions(navigator),
       profileActions: profileActions(navigator),
     }),

@@ -7,6 +7,7 @@ import { errorText } from '../ui/common/errorText'
 import { MessageRow } from '../ui/common/MessageRow'
 import { useNavigator } from './navigation/NavigatorContext'
 import styles from './RouteErrorPage.module.css'
+import { Paths } from './routes'
 
 const texts = {
   notFound: tri('Sahifa topilmadi', 'Саҳифа топилмади', 'Страница не найдена'),
@@ -24,7 +25,7 @@ export function RouteErrorPage() {
     <AdaptiveScaffold>
       <div className={styles.body}>
         <MessageRow text={text} isError />
-        <NuvelaButton label={l.pick(texts.toStart)} onPressed={() => void navigator.go('/')} />
+        <NuvelaButton label={l.pick(texts.toStart)} onPressed={() => void navigator.go(Paths.start)} />
       </div>
     </AdaptiveScaffold>
   )

@@ -2,7 +2,7 @@ import type { Container } from '../core/di/container'
 import type { PushTarget } from '../core/push/pushTarget'
 import { HomeTab, homeTabProvider } from '../ui/home/homeTab'
 import type { AppNavigator } from './navigation/appNavigator'
-import { childPagePath, Routes } from './routes'
+import { ChildPage, childPagePath, childPath, Paths } from './routes'
 
 /**
  * Opens the page of a tapped notification: a child's page on top of what is shown, so Back returns
@@ -11,20 +11,20 @@ import { childPagePath, Routes } from './routes'
 export function openPushTarget(navigator: AppNavigator, container: Container, target: PushTarget): void {
   switch (target.kind) {
     case 'chat':
-      void navigator.push(childPagePath(target.childId, 'chat'))
+      void navigator.push(childPagePath(target.childId, ChildPage.chat))
       return
     case 'taskReview':
-      void navigator.push(childPagePath(target.childId, 'tasks'))
+      void navigator.push(childPagePath(target.childId, ChildPage.tasks))
       return
     case 'wallet':
-      void navigator.push(childPagePath(target.childId, 'wallet'))
+      void navigator.push(childPagePath(target.childId, ChildPage.wallet))
       return
     case 'sos':
-      void navigator.push(Routes.childPath(target.childId))
+      void navigator.push(childPath(target.childId))
       return
     case 'wimzelInsight':
       container.read(homeTabProvider).setState(HomeTab.wimzel, true)
-      void navigator.go('/home')
+      void navigator.go(Paths.home)
       return
   }
 }

@@ -2,6 +2,7 @@ import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-ro
 import { type Container, provider } from '../core/di/container'
 import { sessionExpiredProvider, systemBackButtonProvider } from '../core/di/coreProviders'
 import { AppNavigator } from './navigation/appNavigator'
+import { Paths } from './routes'
 import { routeTable } from './routeTable'
 
 /** The app's router and the navigator that moves through it. */
@@ -26,7 +27,7 @@ function createNuvelaRouter(
   const stopWatching = sessionExpired.store.subscribe((expired) => {
     if (!expired) return
     sessionExpired.reset()
-    void navigator.go('/')
+    void navigator.go(Paths.start)
   })
   // The phone's Back closes the top page, pushed with a path or without; on the only page it leaves.
   const backButton = container.read(systemBackButtonProvider)

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react'
+import type { RouteObject } from 'react-router'
+import { useNavigator } from './navigation/NavigatorContext'
+import { childActions } from './navigationCallbacks'
+import * as Page from './pages'
+import { ChildPage, Patterns } from './routes'
+import { useParam } from './useParam'
+
+function ChildRoute() {
+  const navigator = useNavigator()
+  const childId = useParam('childId')
+  return <Page.ChildScreen childId={childId} actions={childActions(navigator, childId)} />
+}
+
+/** A page of the hub that is built for the matched child. */
+const forChild = (Screen: (props: { readonly childId: string }) => ReactNode) =>
+  function ChildPageRoute() {
+    return <Screen childId={useParam('childId')} />
+  }
+
+function DeviceRoute() {
+  return <Page.DeviceScreen deviceId={useParam('deviceId')} />
+}
+
+/** A child's hub and the pages it opens. */
+export const childRoutes: RouteObject[] = [
+  {
+    path: Patterns.child,
+    children: [
+      { index: true, Component: ChildRoute },
+      { path: ChildPage.modes, Component: forChild(Page.ModesScreen) },
+      { path: ChildPage.tasks, Component: forChild(Page.TasksScreen) },
+      { path: ChildPage.geofences, Component: forChild(Page.GeofencesScreen) },
+      { path: ChildPage.route, Component: forChild(Page.RouteScreen) },
+      { path: ChildPage.wallet, Component: forChild(Page.ChildWalletScreen) },
+      { path: ChildPage.chat, Component: forChild(Page.FamilyChatScreen) },
+      { path: ChildPage.webShield, Component: forChild(Page.WebShieldScreen) },
+      { path: ChildPage.lock, Component: forChild(Page.RemoteLockScreen) },
+      { path: ChildPage.timeLimit, Component: forChild(Page.TimeLimitScreen) },
+      { path: ChildPage.appLimits, Component: forChild(Page.AppLimitsScreen) },
+      // Matched under the child, but the form is built without its id.
+      { path: ChildPage.createGeofence, Component: Page.CreateGeofenceScreen },
+      { path: ChildPage.edit, Component: forChild(Page.EditChildScreen) },
+      { path: ChildPage.mediaHistory, Component: forChild(Page.MediaHistoryScreen) },
+      { path: ChildPage.screenshots, Component: forChild(Page.ScreenshotsScreen) },
+      { path: Patterns.device, Component: DeviceRoute },
+    ],
+  },
+]

@@ -1,0 +1,39 @@
+import type { RouteObject } from 'react-router'
+import { useNavigator } from './navigation/NavigatorContext'
+import * as Page from './pages'
+import { Paths, Patterns, ticketPath } from './routes'
+import { AddChildRoute } from './setupRoutes'
+import { useParam } from './useParam'
+
+function CardBindingRoute() {
+  const navigator = useNavigator()
+  return <Page.CardBindingScreen onDone={() => void navigator.pop()} />
+}
+
+function SupportRoute() {
+  const navigator = useNavigator()
+  return <Page.SupportScreen onOpenTicket={(ticketId) => void navigator.push(ticketPath(ticketId))} />
+}
+
+function TicketRoute() {
+  return <Page.TicketScreen ticketId={useParam('ticketId')} />
+}
+
+/** The pages the profile tab opens. */
+export const profileRoutes: RouteObject[] = [
+  { path: Paths.family, Component: Page.FamilyScreen },
+  { path: Paths.devices, Component: Page.DevicesListScreen },
+  { path: Paths.inviteParent, Component: Page.InviteParentScreen },
+  { path: Paths.familyAddChild, Component: AddChildRoute },
+  { path: Paths.rewardRates, Component: Page.RewardsRatesScreen },
+  { path: Paths.referrals, Component: Page.ReferralsScreen },
+  { path: Paths.subscription, Component: Page.SubscriptionScreen },
+  { path: Paths.cardBinding, Component: CardBindingRoute },
+  { path: Paths.wallet, Component: Page.WalletScreen },
+  { path: Paths.notifications, Component: Page.NotificationsScreen },
+  { path: Paths.notificationSettings, Component: Page.NotificationSettingsScreen },
+  { path: Paths.tamper, Component: Page.TamperScreen },
+  { path: Paths.support, Component: SupportRoute },
+  { path: Patterns.ticket, Component: TicketRoute },
+  { path: Paths.about, Component: Page.AboutScreen },
+]
