@@ -10,10 +10,10 @@ interface FakeMediaItem {
   readonly childId: string
   readonly platform: string
   readonly contentType: string
-  readonly title: string
-  readonly creator: string
-  readonly url: string
-  readonly capturedAt: string
+  readonly title?: string
+  readonly creator?: string
+  readonly url?: string
+  readonly capturedAt?: string
 }
 
 interface FakeScreenshot {
@@ -84,30 +84,62 @@ const mediaOf = (state: FakeState) =>
           url: 'https://www.youtube.com/watch?v=demo-mc',
           capturedAt: minutesFromNow(-180),
         },
+        {
+          // The phone caught only the link of this one.
+          id: 'media-4',
+          childId: DEMO_CHILD_WITH_PHONE,
+          platform: 'INSTAGRAM',
+          contentType: 'REEL',
+          url: 'https://www.instagram.com/reel/demo',
+          capturedAt: minutesFromNow(-27 * 60),
+        },
+        {
+          id: 'media-5',
+          childId: DEMO_CHILD_WITH_PHONE,
+          platform: 'YOUTUBE',
+          contentType: 'VIDEO',
+        },
       ],
       screenshots: [
         {
           id: 'shot-1',
           childId: DEMO_CHILD_WITH_PHONE,
-          triggerType: 'BLOCKED_CONTENT',
-          triggerApp: 'com.google.android.youtube',
+          triggerType: 'alarm_word',
+          triggerApp: 'YouTube',
           capturedAt: minutesFromNow(-20),
           file: 'shot-1.svg',
         },
         {
           id: 'shot-2',
           childId: DEMO_CHILD_WITH_PHONE,
-          triggerType: 'SCHEDULED',
-          triggerApp: 'com.zhiliaoapp.musically',
+          triggerType: 'app_launch',
+          triggerApp: 'TikTok',
           capturedAt: minutesFromNow(-65),
           file: 'shot-2.svg',
         },
         {
           id: 'shot-3',
           childId: DEMO_CHILD_WITH_PHONE,
-          triggerType: 'KEYWORD',
-          triggerApp: 'com.android.chrome',
+          triggerType: 'manual',
+          triggerApp: 'Chrome',
           capturedAt: minutesFromNow(-120),
+          file: 'shot-3.svg',
+        },
+        {
+          id: 'shot-4',
+          childId: DEMO_CHILD_WITH_PHONE,
+          triggerType: 'scheduled',
+          triggerApp: 'Telegram',
+          capturedAt: minutesFromNow(-200),
+          // Listed with a link, but the storage host lost the file.
+          file: 'shot-4.svg',
+        },
+        {
+          id: 'shot-5',
+          childId: DEMO_CHILD_WITH_PHONE,
+          triggerType: 'APP_LAUNCH',
+          triggerApp: 'Roblox',
+          capturedAt: minutesFromNow(-26 * 60),
         },
       ],
     }),

@@ -3,4 +3,6 @@ import { tri } from '../../l10n/tri'
 /** The UI kit's own words, the ones a platform toolkit ships in its localisations. */
 export const toolkitTexts = {
   back: tri('Orqaga', 'Орқага', 'Назад'),
+  /** The name a progress indicator announces. */
+  loading: tri('Yuklanmoqda', 'Юкланмоқда', 'Загрузка'),
 }

@@ -1,13 +1,58 @@
+import { AdaptiveListScaffold } from '../../core/designsystem/frames/AdaptiveListScaffold'
+import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
+import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
+import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
-import { PlaceholderPage } from '../placeholder/PlaceholderPage'
+import { errorText } from '../common/errorText'
+import { LoadingIndicator } from '../common/LoadingIndicator'
+import { MessageRow } from '../common/MessageRow'
+import styles from './MediaScreens.module.css'
+import { ScreenshotTile } from './ScreenshotTile'
+import { screenshotsProvider } from './screenshotsProvider'
 
-const texts = { title: tri('Ekran suratlari', 'Экран суратлари', 'Снимки экрана') }
+const texts = {
+  title: tri('Ekran suratlari', 'Экран суратлари', 'Снимки экрана'),
+  empty: tri('Hozircha surat yoʻq', 'Ҳозирча сурат йўқ', 'Снимков пока нет'),
+}
 
 export interface ScreenshotsScreenProps {
   readonly childId: string
 }
 
-/** A child's screenshots: a page of its own until its screen is built. */
-export function ScreenshotsScreen(_props: ScreenshotsScreenProps) {
-  return <PlaceholderPage title={texts.title} />
+/** The pictures a child's phone took of its screen, two to a row, each with its cause; read only. */
+export function ScreenshotsScreen({ childId }: ScreenshotsScreenProps) {
+  const l = useL()
+  const shots = useQueryProvider(screenshotsProvider, childId)
+  const refresh = useInvalidate(screenshotsProvider, childId)
+  const title = l.pick(texts.title)
+
+  if (shots.status === 'pending')
+    return (
+      <AdaptiveScaffold title={title}>
+        <LoadingIndicator />
+      </AdaptiveScaffold>
+    )
+  return (
+    <AdaptiveListScaffold
+      title={title}
+      onRefresh={async () => {
+        void refresh()
+      }}
+    >
+      {shots.status === 'error' ? (
+        <MessageRow text={errorText(l, shots.error)} isError />
+      ) : shots.data.length === 0 ? (
+        <MessageRow text={l.pick(texts.empty)} />
+      ) : (
+        <ul className={styles.grid}>
+          {shots.data.map((shot, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: pictures have no ids and keep their order while shown
+            <li key={index} className={styles.cell}>
+              <ScreenshotTile shot={shot} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </AdaptiveListScaffold>
+  )
 }

@@ -21,3 +21,5 @@ export class MediaRepository {
     return apiCall(() => this.api.screenshots(childId), readScreenshots)
   }
 }
+
+export type { MediaHistoryDto, ScreenshotDto }
