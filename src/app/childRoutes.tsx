@@ -3,7 +3,7 @@ import type { RouteObject } from 'react-router'
 import { useNavigator } from './navigation/NavigatorContext'
 import { childActions } from './navigationCallbacks'
 import * as Page from './pages'
-import { ChildPage, Patterns } from './routes'
+import { ChildPage, childPagePath, Patterns } from './routes'
 import { useParam } from './useParam'
 
 function ChildRoute() {
@@ -18,6 +18,17 @@ const forChild = (Screen: (props: { readonly childId: string }) => ReactNode) =>
     return <Screen childId={useParam('childId')} />
   }
 
+function GeofencesRoute() {
+  const navigator = useNavigator()
+  const childId = useParam('childId')
+  return (
+    <Page.GeofencesScreen
+      childId={childId}
+      onCreate={() => void navigator.push(childPagePath(childId, ChildPage.createGeofence))}
+    />
+  )
+}
+
 function DeviceRoute() {
   return <Page.DeviceScreen deviceId={useParam('deviceId')} />
 }
@@ -30,7 +41,7 @@ export const childRoutes: RouteObject[] = [
       { index: true, Component: ChildRoute },
       { path: ChildPage.modes, Component: forChild(Page.ModesScreen) },
       { path: ChildPage.tasks, Component: forChild(Page.TasksScreen) },
-      { path: ChildPage.geofences, Component: forChild(Page.GeofencesScreen) },
+      { path: ChildPage.geofences, Component: GeofencesRoute },
       { path: ChildPage.route, Component: forChild(Page.RouteScreen) },
       { path: ChildPage.wallet, Component: forChild(Page.ChildWalletScreen) },
       { path: ChildPage.chat, Component: forChild(Page.FamilyChatScreen) },

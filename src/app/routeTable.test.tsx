@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query'
 import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { ContainerScope } from '../core/di/ContainerContext'
 import { appWith } from '../test/appWith'
@@ -80,6 +81,12 @@ describe('the route table', () => {
     expect(childId).toBe('c 1')
     await actions.onDevice('d7')
     expect(navigator.stack).toEqual(['/child/c%201', '/child/c%201/device/d7'])
+  })
+
+  it("opens the new-zone form from a child's safe zones", async () => {
+    const navigator = openAt('/child/c%201/geofences')
+    await userEvent.click(await screen.findByRole('button', { name: 'Yangi geozona' }))
+    expect(navigator.stack).toEqual(['/child/c%201/geofences', '/child/c%201/create-geofence'])
   })
 
   it.each([

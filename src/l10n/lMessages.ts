@@ -40,9 +40,35 @@ export interface SignInMessages {
   readonly pairingCodeExpiresIn: (time: string) => string
 }
 
+/** Sentences of the map, safe-zone, route, device and devices pages that take values. */
+export interface LocationMessages {
+  /** How close a child's last place is known; `metres` already rounded. */
+  readonly mapAccuracy: (metres: number) => string
+  /** A safe zone's radius under its card. */
+  readonly zoneRadius: (metres: number) => string
+  /** The new-zone preview's pill; the part from the colon on is the value. */
+  readonly newZoneRadiusPill: (metres: number) => string
+  /** The new-zone radius card's value. */
+  readonly newZoneRadiusValue: (metres: number) => string
+  /** The title of the n-th stop of a day's route. */
+  readonly routeStopTitle: (index: number) => string
+  /** A stop the child has not left yet; `time` is "hh:mm". */
+  readonly routeStillThere: (time: string) => string
+  /** The day's distance; `km` is already written with one decimal. */
+  readonly routeKm: (km: string) => string
+  /** A day's limit under the screen time; `duration` is already written. */
+  readonly deviceUsageLimit: (duration: string) => string
+  readonly deviceFreeStorage: (megabytes: number) => string
+  readonly deviceBatteryCharging: (percent: number) => string
+  /** Where the protection PIN's reset code went; the number comes masked from the service. */
+  readonly pinCodeSentTo: (maskedPhone: string) => string
+  /** How many of the children's phones are online. */
+  readonly devicesOnline: (count: number) => string
+}
+
 /**
  * Every message of a catalogue that is more than a fixed text. Each language's catalogue
  * `satisfies` this, so a message missing in one language does not compile. The screens of each
  * feature add their own group here (an interface beside the ones above) and its three variants.
  */
-export interface LMessages extends CountedMessages, SignInMessages {}
+export interface LMessages extends CountedMessages, SignInMessages, LocationMessages {}

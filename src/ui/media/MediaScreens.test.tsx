@@ -72,7 +72,7 @@ describe('the media history', () => {
 
 describe('a screenshot cause', () => {
   const l = lookupL('ru')
-  it.each<[ScreenshotDto, string]>([
+  it.each<[Partial<ScreenshotDto>, string]>([
     [{ triggerType: 'alarm_word', triggerApp: 'YouTube' }, 'Тревожное слово'],
     [{ triggerType: 'app_launch', triggerApp: 'TikTok' }, 'Открыто приложение'],
     [{ triggerType: 'manual' }, 'Запросил родитель'],
@@ -81,7 +81,7 @@ describe('a screenshot cause', () => {
     [{ triggerApp: 'Chrome' }, 'Chrome'],
     [{}, ''],
   ])('of %j reads "%s"', (shot, label) => {
-    expect(screenshotTrigger(l, shot)).toBe(label)
+    expect(screenshotTrigger(l, { triggerType: undefined, triggerApp: undefined, ...shot })).toBe(label)
   })
 })
 

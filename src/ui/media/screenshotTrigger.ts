@@ -10,7 +10,10 @@ const causes: ReadonlyMap<string, Tri> = new Map([
 ])
 
 /** What made the phone take the picture: a known cause by name, else the app on screen, else nothing. */
-export function screenshotTrigger(l: L, { triggerType, triggerApp }: ScreenshotDto): string {
+export function screenshotTrigger(
+  l: L,
+  { triggerType, triggerApp }: Pick<ScreenshotDto, 'triggerType' | 'triggerApp'>,
+): string {
   const cause = triggerType === undefined ? undefined : causes.get(triggerType)
   return cause === undefined ? (triggerApp ?? '') : l.pick(cause)
 }

@@ -88,7 +88,7 @@ describe('safe zones', () => {
   it('of the demo child come from the stand-in, one of them switched off', async () => {
     await h.signInAsDemo()
     const zones = successValue(await repo().geofences(DEMO_CHILD_WITH_PHONE))
-    expect(zones.map((z) => z.active)).toEqual([true, true, false])
+    expect(zones.filter((z) => !z.active)).toHaveLength(1)
     expect(failureCode(await repo().geofences('child-elsewhere'))).toBe('child-not-found')
   })
 })

@@ -8,12 +8,14 @@ export interface NuvelaCheckboxProps {
   /** Called with the opposite of `value`; the page passes the new value back in. */
   readonly onChanged: (value: boolean) => void
   readonly label: ReactNode
+  /** Puts the box after the label, at the row's end. */
+  readonly boxAtEnd?: boolean
 }
 
 /** A box and its label as one tap target; it holds no state of its own. */
-export function NuvelaCheckbox({ value, onChanged, label }: NuvelaCheckboxProps) {
+export function NuvelaCheckbox({ value, onChanged, label, boxAtEnd = false }: NuvelaCheckboxProps) {
   return (
-    <label className={styles.row}>
+    <label className={boxAtEnd ? `${styles.row} ${styles.boxAtEnd}` : styles.row}>
       <input type="checkbox" className={styles.input} checked={value} onChange={() => onChanged(!value)} />
       <span className={styles.box}>{value && <CheckIcon className={styles.mark} />}</span>
       <span className={styles.label}>{label}</span>

@@ -7,13 +7,29 @@ export interface NuvelaIconButtonProps {
   /** The accessible name; an icon alone tells assistive tech nothing. */
   readonly label: string
   readonly onPressed: () => void
+  /** Plain (no fill, the default), filled with the primary colour, or tinted with it. */
+  readonly variant?: 'standard' | 'filled' | 'tonal'
+  /** In px; 24 unless given. */
+  readonly iconSize?: number
 }
 
 /** A round 48 px button that shows only an icon. */
-export function NuvelaIconButton({ icon: Icon, label, onPressed }: NuvelaIconButtonProps) {
+export function NuvelaIconButton({
+  icon: Icon,
+  label,
+  onPressed,
+  variant = 'standard',
+  iconSize,
+}: NuvelaIconButtonProps) {
   return (
-    <button type="button" className={styles.button} aria-label={label} title={label} onClick={onPressed}>
-      <Icon />
+    <button
+      type="button"
+      className={`${styles.button} ${styles[variant]}`}
+      aria-label={label}
+      title={label}
+      onClick={onPressed}
+    >
+      <Icon {...(iconSize === undefined ? {} : { size: iconSize })} />
       <InkRipple />
     </button>
   )

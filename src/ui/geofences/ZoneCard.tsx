@@ -1,0 +1,63 @@
+import { useState } from 'react'
+import type { Geofence } from '../../core/data/geofences/geofence'
+import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
+import { NuvelaIconChip } from '../../core/designsystem/controls/NuvelaIconChip'
+import { NuvelaSwitch } from '../../core/designsystem/controls/NuvelaSwitch'
+import { useL } from '../../l10n/LScope'
+import { tri } from '../../l10n/tri'
+import styles from './GeofencesScreen.module.css'
+import { zoneIcon } from './zoneIcon'
+
+const texts = {
+  on: tri('Faol', 'Фаол', 'Активна'),
+  off: tri('O‘chirilgan', 'О‘чирилган', 'Выключена'),
+  notifyCaption: tri('Bildirishnomalar:', 'Билдиришномалар:', 'Уведомления:'),
+  notifyValue: tri('Kirish va chiqish', 'Кириш ва чиқиш', 'Вход и выход'),
+}
+
+/** Degrees with exactly four decimals: 41.3 reads 41.3000. */
+export const degrees = (value: number) => value.toFixed(4)
+
+/** Whether the zone is switched on, as the card's switch last left it. */
+function StatusTag({ active }: { readonly active: boolean }) {
+  const l = useL()
+  return (
+    <span className={active ? styles.tagOn : styles.tagOff}>{l.pick(active ? texts.on : texts.off)}</span>
+  )
+}
+
+/**
+ * One safe zone. Its switch changes only this card: nothing is sent or kept, and the next visit of
+ * the page shows the service's flag again.
+ */
+export function ZoneCard({ zone }: { readonly zone: Geofence }) {
+  const l = useL()
+  const [active, setActive] = useState(zone.active)
+  const look = zoneIcon(zone)
+  return (
+    <NuvelaCard padding={0}>
+      <article className={styles.zone} aria-label={zone.name}>
+        <div className={styles.zoneTop}>
+          <NuvelaIconChip icon={look.icon} color={look.color} size={40} />
+          <div className={styles.zoneText}>
+            <div className={styles.zoneTitleRow}>
+              <h2 className={styles.zoneName}>{zone.name}</h2>
+              <StatusTag active={active} />
+            </div>
+            <p className={styles.centre}>
+              {degrees(zone.centerLat)}, {degrees(zone.centerLng)}
+            </p>
+          </div>
+          <NuvelaSwitch value={active} onChanged={setActive} label={zone.name} />
+        </div>
+        <div className={styles.footer}>
+          <span className={styles.radius}>{l.zoneRadius(zone.radiusM)}</span>
+          <span className={styles.notify}>
+            {l.pick(texts.notifyCaption)}{' '}
+            <strong className={styles.notifyValue}>{l.pick(texts.notifyValue)}</strong>
+          </span>
+        </div>
+      </article>
+    </NuvelaCard>
+  )
+}
