@@ -16,6 +16,8 @@ export interface ScriptedAnswer {
   readonly delayMs?: number
   /** Answer only once this settles: a test holds the answer until it lets it go (in-process only). */
   readonly heldUntil?: Promise<unknown>
+  /** Extra headers of a scripted answer, such as a redirect's "location". */
+  readonly headers?: Readonly<Record<string, string>>
   /** Destroy the connection without answering. */
   readonly drop?: boolean
   /** After the delay, let the service's own route answer (a slow but real answer). */
@@ -144,6 +146,7 @@ export class FakeService {
       send(res, {
         status: answer.status ?? 200,
         body: answer.body,
+        ...(answer.headers !== undefined && { headers: answer.headers }),
         ...(answer.rawBody !== undefined && { rawBody: answer.rawBody }),
         ...(answer.contentType !== undefined && { contentType: answer.contentType }),
       })

@@ -3,6 +3,7 @@ import { AuthApi } from '../network/api/auth/authApi'
 import { provider } from './container'
 import { deviceIdProvider, sessionStorageProvider, tokenStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
+import { sessionLifecycleProvider } from './sessionProviders'
 
 const authApiProvider = provider('_authApiProvider', (c) => new AuthApi(c.read(dioProvider)))
 
@@ -15,5 +16,6 @@ export const authRepositoryProvider = provider(
       c.read(deviceIdProvider),
       c.read(tokenStorageProvider),
       c.read(sessionStorageProvider),
+      c.read(sessionLifecycleProvider),
     ),
 )

@@ -5,21 +5,46 @@ import { DEMO_PHONE } from '../../../fake-service/state'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
 import { LoggingSecureStore } from '../../test/loggingSecureStore'
-import { override } from '../di/container'
+import { Container, override } from '../di/container'
 import {
   localeControllerProvider,
   secureStoreProvider,
   sessionExpiredProvider,
+  settingsProvider,
+  sharedPreferencesProvider,
   tokenStorageProvider,
 } from '../di/coreProviders'
-import { dioProvider } from '../di/dioProvider'
+import { dioProvider, refreshLockProvider } from '../di/dioProvider'
+import { DEFAULT_SETTINGS } from '../di/settings'
 import { NuvelaLocale } from '../model/nuvelaLocale'
 import { apiCall } from './apiCall'
+import { REFRESH_PATH } from './authInterceptor'
+import type { RefreshLock } from './sessionGate'
+
+/** Web Locks as the tabs of one browser share them: one task at a time, the others queued. */
+class TabsLock implements RefreshLock {
+  /** Tasks asked for and not yet begun. */
+  waiting = 0
+  private tail: Promise<unknown> = Promise.resolve()
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    this.waiting += 1
+    const turn = this.tail.then(() => {
+      this.waiting -= 1
+      return task()
+    })
+    this.tail = turn.catch(() => undefined)
+    return turn
+  }
+}
 
 const store = new LoggingSecureStore()
+let lock = new TabsLock()
+const tabOverrides = () => [override(secureStoreProvider, store), override(refreshLockProvider, lock)]
 const h = useFakeService(() => {
   store.reset()
-  return [override(secureStoreProvider, store)]
+  lock = new TabsLock()
+  return tabOverrides()
 })
 
 const client = () => h.container.read(dioProvider)
@@ -42,6 +67,21 @@ const get = (i: number) =>
 const codeOf = (result: Awaited<ReturnType<typeof get>>) =>
   result.kind === 'failure' ? result.error.code : 'ok'
 
+/** Waits until the stand-in has logged `count` requests to `path`. */
+const arrived = (path: string, count: number) =>
+  vi.waitFor(() => expect(h.service.requestsTo(path).length).toBeGreaterThanOrEqual(count), {
+    interval: 2,
+  })
+
+/** Counts the answers the API client has read from now on. */
+function countAnswersRead(): () => number {
+  const api = client()
+  const adapter = getAdapter(api.defaults.adapter)
+  let read = 0
+  api.defaults.adapter = (config) => adapter(config).finally(() => read++)
+  return () => read
+}
+
 /**
  * Sends `count` requests while the refresh's answer is held, and lets it go only once the client has
  * read every first answer: each 401 then meets the refresh still running, however busy the machine.
@@ -52,24 +92,76 @@ async function whileRefreshHeld<T>(
   send: () => Promise<T>,
 ): Promise<T> {
   const refresh = hold()
-  h.service.script('POST', 'auth/token/refresh', { ...answer, heldUntil: refresh.until })
-  const api = client()
-  const adapter = getAdapter(api.defaults.adapter)
-  let read = 0
-  api.defaults.adapter = (config) => adapter(config).finally(() => read++)
+  h.service.script('POST', REFRESH_PATH, { ...answer, heldUntil: refresh.until })
+  const read = countAnswersRead()
   const sent = send()
-  await vi.waitFor(() => expect(read).toBeGreaterThanOrEqual(count))
+  await vi.waitFor(() => expect(read()).toBeGreaterThanOrEqual(count), { interval: 2 })
   refresh.release()
   return sent
 }
 
-describe('one shared refresh for every 401', () => {
-  it('refreshes once for fifty requests and repeats each once with the new token', async () => {
-    const old = await withExpiredAccessToken()
-    const answers = await whileRefreshHeld({ passThrough: true }, 50, () =>
-      Promise.all(Array.from({ length: 50 }, (_, i) => client().get('users/me', { params: { i } }))),
-    )
+const BURST = 50
 
+const sendBurst = () =>
+  Promise.all(Array.from({ length: BURST }, (_, i) => client().get('users/me', { params: { i } })))
+
+/** Ways a burst of 401s for one expired token can meet its refresh. */
+const bursts: [string, () => ReturnType<typeof sendBurst>][] = [
+  ['all at once, with a quick refresh', sendBurst],
+  [
+    'all at once, the refresh answered after every 401',
+    () => whileRefreshHeld({ passThrough: true }, BURST, sendBurst),
+  ],
+  [
+    'ten while the refresh runs, forty after it ended',
+    async () => {
+      const refresh = hold()
+      const late = hold()
+      h.service.script('POST', REFRESH_PATH, { heldUntil: refresh.until, passThrough: true })
+      h.service.script(
+        'GET',
+        'users/me',
+        ...Array.from({ length: 10 }, () => ({ passThrough: true })),
+        ...Array.from({ length: BURST - 10 }, () => ({ passThrough: true, heldUntil: late.until })),
+      )
+      const read = countAnswersRead()
+      const answers = sendBurst()
+      await vi.waitFor(() => expect(read()).toBe(10), { interval: 2 })
+      refresh.release()
+      // The ten repeats have come: the refresh is over before the other forty are refused.
+      await arrived('users/me', BURST + 10)
+      late.release()
+      return answers
+    },
+  ],
+  [
+    'one, then the others one by one after its quick refresh',
+    async () => {
+      const late = Array.from({ length: BURST - 1 }, hold)
+      h.service.script(
+        'GET',
+        'users/me',
+        { passThrough: true },
+        ...late.map((answer) => ({ passThrough: true, heldUntil: answer.until })),
+      )
+      const answers = sendBurst()
+      for (const [k, answer] of late.entries()) {
+        // The one before has been repeated: its refresh, if any, is over.
+        await arrived('users/me', BURST + 1 + k)
+        answer.release()
+      }
+      return answers
+    },
+  ],
+]
+
+describe('one refresh per expired token', () => {
+  it.each(bursts)('%s', async (_, burst) => {
+    const old = await withExpiredAccessToken()
+
+    const answers = burst()
+
+    expect((await answers).map((a) => (a.data as { id: string }).id)).toEqual(Array(BURST).fill(demoUserId()))
     expect(refreshPosts()).toHaveLength(1)
     const [refresh] = refreshPosts()
     expect(refresh?.headers.authorization).toBeUndefined()
@@ -80,15 +172,13 @@ describe('one shared refresh for every 401', () => {
     const renewed = await tokens().accessToken()
     expect(renewed).not.toBe(old.accessToken)
     expect(await tokens().refreshToken()).not.toBe(old.refreshToken)
-    for (let i = 0; i < 50; i++) {
+    for (let i = 0; i < BURST; i++) {
       const sent = h.service.requestsTo('users/me', 'GET').filter((r) => r.query === `i=${i}`)
       expect(sent.map((r) => r.headers.authorization)).toEqual([
         `Bearer ${old.accessToken}`,
         `Bearer ${renewed}`,
       ])
     }
-    expect(answers.map((a) => a.status)).toEqual(Array(50).fill(200))
-    expect(answers.map((a) => (a.data as { id: string }).id)).toEqual(Array(50).fill(demoUserId()))
   })
 
   it('passes a repeat answered 401 again to its caller, without a second refresh', async () => {
@@ -154,6 +244,56 @@ describe('one shared refresh for every 401', () => {
   })
 })
 
+describe('two tabs over one store', () => {
+  it('refresh one at a time: the second repeats its requests with the tokens the first stored', async () => {
+    const old = await withExpiredAccessToken()
+    const refresh = hold()
+    h.service.script('POST', REFRESH_PATH, { heldUntil: refresh.until, passThrough: true })
+    const otherTab = new Container([
+      override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: h.baseUrl }),
+      override(sharedPreferencesProvider, h.prefs),
+      ...tabOverrides(),
+    ])
+    onTestFinished(() => otherTab.dispose())
+    const tabs = [h.container, otherTab]
+
+    const answers = Promise.all(
+      tabs.flatMap((tab, t) =>
+        [0, 1, 2].map((i) => tab.read(dioProvider).get('users/me', { params: { t, i } })),
+      ),
+    )
+    await arrived(REFRESH_PATH, 1)
+    await vi.waitFor(() => expect(lock.waiting).toBe(1), { interval: 2 })
+    refresh.release()
+
+    expect((await answers).map((a) => a.status)).toEqual(Array(6).fill(200))
+    expect(refreshPosts()).toHaveLength(1)
+    const renewed = await tokens().accessToken()
+    expect(h.service.requestsTo('users/me').map((r) => r.headers.authorization)).toEqual([
+      ...Array(6).fill(`Bearer ${old.accessToken}`),
+      ...Array(6).fill(`Bearer ${renewed}`),
+    ])
+    expect(tabs.map((tab) => tab.read(sessionExpiredProvider).state)).toEqual([false, false])
+  })
+
+  it('ends the session in a tab whose tokens another tab’s session end deleted', async () => {
+    await withExpiredAccessToken()
+    const answer = hold()
+    h.service.script('GET', 'users/me', { heldUntil: answer.until, passThrough: true })
+    const request = get(0)
+    await arrived('users/me', 1)
+    // The other tab's session ended: the shared store is empty.
+    await store.delete('access_token')
+    await store.delete('refresh_token')
+    answer.release()
+
+    expect(codeOf(await request)).toBe('unknown')
+    expect(refreshPosts()).toEqual([])
+    expect(h.prefs.get('user_id')).toBeUndefined()
+    expect(h.container.read(sessionExpiredProvider).state).toBe(true)
+  })
+})
+
 describe('the end of the session', () => {
   /** Deletions, preference removals and the flag, in the order they happened. */
   function watchSessionEnd(): string[] {
@@ -179,9 +319,9 @@ describe('the end of the session', () => {
     ['answers a list', { status: 200, body: [{ accessToken: 'a', refreshToken: 'r' }] }],
     ['answers a JSON text', { status: 200, body: 'a' }],
     ['answers an empty JSON body', { status: 200, rawBody: '', contentType: 'application/json' }],
-    ['answers a text that is not JSON', { status: 200, rawBody: 'ok', contentType: 'text/plain' }],
     ['is rejected with 401', { status: 401 }],
     ['is rejected with 400', { status: 400, body: { type: 'x/bad-device' } }],
+    ['is rejected with 403', { status: 403 }],
   ])(
     'a refresh that %s ends the session once; every waiting request fails with its own 401',
     async (_, answer) => {
@@ -230,13 +370,38 @@ describe('the end of the session', () => {
 })
 
 describe('a refresh that fails in passing', () => {
-  it.each([
-    ['drops the connection', { drop: true }, 'network'],
-    ['answers 503', { status: 503, rawBody: '<h1>down</h1>', contentType: 'text/html' }, 'unknown'],
-    ['answers 502', { status: 502 }, 'payment-gateway-failed'],
-  ])('a refresh that %s keeps the tokens and passes its fault on', async (_, answer, code) => {
+  const portal = () =>
+    h.service.script('GET', 'portal', { rawBody: '<h1>Wi-Fi login</h1>', contentType: 'text/html' })
+  it.each<[string, ScriptedAnswer, string, () => void]>([
+    ['drops the connection', { drop: true }, 'network', () => {}],
+    ['answers 503', { status: 503, rawBody: '<h1>down</h1>', contentType: 'text/html' }, 'unknown', () => {}],
+    ['answers 502', { status: 502 }, 'payment-gateway-failed', () => {}],
+    ['answers 408', { status: 408 }, 'unknown', () => {}],
+    ['answers 429', { status: 429, body: { title: 'slow down' } }, 'otp-rate-limited', () => {}],
+    ['answers a redirect it cannot follow', { status: 302 }, 'unknown', () => {}],
+    [
+      'is redirected to a portal page',
+      { status: 302, headers: { location: '/v1/portal' } },
+      'network',
+      portal,
+    ],
+    [
+      'answers 200 with an HTML page',
+      { rawBody: '<h1>Wi-Fi</h1>', contentType: 'text/html' },
+      'network',
+      () => {},
+    ],
+    ['answers 200 with plain text', { rawBody: 'ok', contentType: 'text/plain' }, 'network', () => {}],
+    [
+      'answers truncated JSON',
+      { rawBody: '{"accessToken":"a","refreshTo', contentType: 'application/json' },
+      'network',
+      () => {},
+    ],
+  ])('a refresh that %s keeps the tokens and passes its fault on', async (_, answer, code, extra) => {
     const old = await withExpiredAccessToken()
     const log = watchFlag()
+    extra()
     const results = await whileRefreshHeld(answer, 3, () => Promise.all([0, 1, 2].map(get)))
 
     expect(results.map(codeOf)).toEqual([code, code, code])

@@ -1,6 +1,8 @@
 import {
   AxiosError,
+  AxiosHeaders,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
   isAxiosError,
@@ -8,11 +10,21 @@ import {
 import { z } from 'zod'
 import type { DeviceIdProvider } from '../data/auth/deviceIdProvider'
 import type { TokenStorage } from '../data/auth/tokenStorage'
+import { decodeResponseBody, jsonBody } from './responseBody'
+import type { RefreshLock, SessionGate } from './sessionGate'
+
+/** The session a request went out in, and the access token it carried (none without one). */
+interface SentWith {
+  readonly generation: number
+  readonly accessToken: string | undefined
+}
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Marks the one repeat of a request after a token refresh; travels with the request, never sent. */
     nuvela_retried_after_refresh?: boolean
+    /** Set as the request leaves: what a 401 for it is measured against. Never sent. */
+    nuvela_sent_with?: SentWith
   }
 }
 
@@ -22,48 +34,70 @@ export const REFRESH_PATH = 'auth/token/refresh'
 // id inside a path can make a request drop its authentication.
 const PUBLIC_PATHS: ReadonlySet<string> = new Set(['auth/otp/request', 'auth/otp/verify', REFRESH_PATH])
 
+// What the service answers when it refuses the refresh token itself; any other fault may pass.
+const REJECTIONS: ReadonlySet<number> = new Set([400, 401, 403])
+
 const refreshAnswerSchema = z.object({ accessToken: z.string(), refreshToken: z.string() })
 
-/** How one shared refresh ended. */
+// The refresh answer's text as it came: only a JSON answer from the service may end the session.
+const RAW_TEXT: AxiosRequestConfig = { transformResponse: [(text: unknown) => text] }
+
+/** How one renewal ended for the requests that waited on it. */
 type RefreshOutcome =
   | { readonly kind: 'renewed' }
-  | { readonly kind: 'sessionEnded' }
-  /** No answer, a time-out or a 5xx: the tokens are kept and the fault is passed on. */
+  /** The session ended, or another began meanwhile: each request passes its own 401 on. */
+  | { readonly kind: 'over' }
+  /** No answer, a time-out, a passing status or no JSON: the tokens are kept and the fault passed on. */
   | { readonly kind: 'failed'; readonly error: AxiosError }
 
+// Passed on like a lost connection: the service itself did not answer.
+const NOT_JSON = new AxiosError('the token refresh was not answered with JSON', AxiosError.ERR_BAD_RESPONSE)
+
 const RENEWED: RefreshOutcome = { kind: 'renewed' }
-const SESSION_ENDED: RefreshOutcome = { kind: 'sessionEnded' }
+const OVER: RefreshOutcome = { kind: 'over' }
 
 /**
- * The API client's bearer step: adds the stored access token, and on a 401 renews the tokens once for
- * every request that fails meanwhile, then repeats each request once through the refresh client.
+ * The API client's bearer step: adds the stored access token, and on a 401 repeats the request once
+ * with a renewed token. A 401 for a token that has been renewed since the request left is repeated
+ * with the stored one; only a 401 for the stored token refreshes, once for all that fail meanwhile,
+ * and one refresh at a time across the tabs that share the stores.
  */
 export class AuthInterceptor {
-  private pendingRefresh: Promise<RefreshOutcome> | undefined
+  /** The renewal of each session and token under way, shared by every 401 for that token. */
+  private readonly pendingRefresh = new Map<string, Promise<RefreshOutcome>>()
+  /** Renewals run one after another, each judging the tokens its predecessor left. */
+  private renewals: Promise<unknown> = Promise.resolve()
 
   constructor(
     private readonly tokenStorage: TokenStorage,
     private readonly deviceIdProvider: DeviceIdProvider,
     private readonly refreshClient: AxiosInstance,
     private readonly onSessionExpired: () => Promise<void>,
+    private readonly session: SessionGate,
+    private readonly refreshLock: RefreshLock,
   ) {}
 
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     if (this._isPublic(config.url)) return config
+    const generation = this.session.generation
     // Read for every request: a token stored or deleted a moment ago applies at once.
-    const token = await this.tokenStorage.accessToken()
-    if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`)
+    const accessToken = await this.tokenStorage.accessToken()
+    if (accessToken !== undefined) config.headers.set('Authorization', `Bearer ${accessToken}`)
+    config.nuvela_sent_with = { generation, accessToken }
     return config
   }
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
     if (!isAxiosError(error) || error.config === undefined) throw error
     const config = error.config
+    const sent = config.nuvela_sent_with
     if (error.response?.status !== 401 || config.nuvela_retried_after_refresh === true) throw error
-    if (this._isPublic(config.url)) throw error
+    if (this._isPublic(config.url) || sent === undefined) throw error
+    // Sent in a session that is over (a logout, a new sign-in): not this session's to renew.
+    if (sent.generation !== this.session.generation) throw error
 
-    const outcome = await this._refreshOnce()
-    if (outcome.kind === 'sessionEnded') throw error
+    const outcome = await this._refreshOnce(sent)
+    if (outcome.kind === 'over') throw error
     if (outcome.kind === 'failed') throw passedOn(outcome.error, config)
     const token = await this.tokenStorage.accessToken()
     if (token === undefined) throw error
@@ -77,44 +111,73 @@ export class AuthInterceptor {
     return path !== undefined && PUBLIC_PATHS.has(path)
   }
 
-  /** Every 401 that arrives while a refresh runs waits for that same refresh. */
-  private _refreshOnce(): Promise<RefreshOutcome> {
-    this.pendingRefresh ??= this._refresh().finally(() => {
-      this.pendingRefresh = undefined
-    })
-    return this.pendingRefresh
+  /** Every 401 for the same token of the same session waits for the same renewal. */
+  private _refreshOnce(sent: SentWith): Promise<RefreshOutcome> {
+    const key = `${sent.generation} ${sent.accessToken ?? ''}`
+    const running = this.pendingRefresh.get(key)
+    if (running !== undefined) return running
+    const outcome = this.renewals.then(() => this.refreshLock.run(() => this._renew(sent)))
+    this.renewals = outcome.catch(() => undefined)
+    const shared = outcome.finally(() => this.pendingRefresh.delete(key))
+    this.pendingRefresh.set(key, shared)
+    return shared
   }
 
-  private async _refresh(): Promise<RefreshOutcome> {
+  private async _renew(sent: SentWith): Promise<RefreshOutcome> {
+    const stored = await this.tokenStorage.accessToken()
+    if (stored === sent.accessToken) return this._refresh(sent.generation)
+    // Renewed since the request left, here or in another tab: repeat it with the stored token.
+    if (stored !== undefined) return RENEWED
+    // Deleted while this session went on: another tab's session ended, and this one with it.
+    return this.endSession(sent.generation)
+  }
+
+  private async _refresh(generation: number): Promise<RefreshOutcome> {
     const refreshToken = await this.tokenStorage.refreshToken()
-    if (refreshToken === undefined) return this.endSession()
+    if (refreshToken === undefined) return this.endSession(generation)
     const deviceId = await this.deviceIdProvider.deviceId()
-    let body: unknown
+    let answer: AxiosResponse<string>
     try {
-      body = (await this.refreshClient.post(REFRESH_PATH, { refreshToken, deviceId })).data
+      answer = await this.refreshClient.post<string>(REFRESH_PATH, { refreshToken, deviceId }, RAW_TEXT)
     } catch (error) {
       if (!isAxiosError(error)) throw error
-      // A passing network fault must not sign the parent out; only a definite rejection does.
-      const definite = error.response !== undefined && error.response.status < 500
-      return definite ? this.endSession() : { kind: 'failed', error }
+      const status = error.response?.status
+      return status !== undefined && REJECTIONS.has(status)
+        ? this.endSession(generation)
+        : { kind: 'failed', error }
     }
-    // An answer that is no object, or whose tokens are not both texts, is an answer without tokens.
-    const tokens = refreshAnswerSchema.safeParse(body)
-    if (!tokens.success) return this.endSession()
-    await this.tokenStorage.save(tokens.data.accessToken, tokens.data.refreshToken)
-    return RENEWED
+    const json = jsonBody(answer.data, headersOf(answer))
+    // A captive portal's page or a truncated answer is not the service's refusal.
+    if (json === undefined) return { kind: 'failed', error: NOT_JSON }
+    // A JSON answer without both tokens as texts is.
+    const tokens = refreshAnswerSchema.safeParse(json.value)
+    if (!tokens.success) return this.endSession(generation)
+    const { accessToken, refreshToken: renewed } = tokens.data
+    const stored = await this.session.renew(generation, () => this.tokenStorage.save(accessToken, renewed))
+    return stored ? RENEWED : OVER
   }
 
-  private async endSession(): Promise<RefreshOutcome> {
-    await this.onSessionExpired()
-    return SESSION_ENDED
+  private async endSession(generation: number): Promise<RefreshOutcome> {
+    if (await this.session.expire(generation)) await this.onSessionExpired()
+    return OVER
   }
 }
 
+// Axios hands answers' headers over as AxiosHeaders; its types also admit a plain record.
+const headersOf = (answer: AxiosResponse) => AxiosHeaders.from(answer.headers as AxiosHeaders)
+
 // The refresh's fault as the waiting request's own error: it carries that request's options, not the
-// refresh request with its refresh token.
+// refresh request with its refresh token, and the refresh's answer decoded as any other.
 function passedOn(cause: AxiosError, config: InternalAxiosRequestConfig): AxiosError {
+  const answer = cause.response
   const response =
-    cause.response === undefined ? undefined : { ...cause.response, config, request: undefined }
+    answer === undefined
+      ? undefined
+      : {
+          ...answer,
+          data: decodeResponseBody(answer.data, headersOf(answer)),
+          config,
+          request: undefined,
+        }
   return new AxiosError(cause.message, cause.code, config, undefined, response)
 }

@@ -5,6 +5,7 @@ import type { NuvelaLocale } from '../model/nuvelaLocale'
 import type { ApiClient } from './apiClient'
 import { AuthInterceptor } from './authInterceptor'
 import { decodeResponseBody } from './responseBody'
+import type { RefreshLock, SessionGate } from './sessionGate'
 
 export interface NuvelaDioOptions {
   /** The service's API root, ending in "v1/". */
@@ -12,9 +13,12 @@ export interface NuvelaDioOptions {
   /** Called for every request, so a new language applies from the next request on. */
   readonly currentLocale: () => NuvelaLocale
   readonly deviceIdProvider: DeviceIdProvider
-  /** Ends the session: deletes the tokens and the session ids, then raises the session-expired flag. */
+  /** Called once a refresh has ended the session (its tokens and ids are deleted by then). */
   readonly onSessionExpired: () => Promise<void>
   readonly tokenStorage: TokenStorage
+  /** The session's generation, which decides whether a refresh may still store or end anything. */
+  readonly session: SessionGate
+  readonly refreshLock: RefreshLock
 }
 
 // Browsers offer no separate connect time-out: this bounds the whole exchange in the browser, and the
@@ -39,6 +43,8 @@ export class NuvelaDio {
       options.deviceIdProvider,
       refreshClient,
       options.onSessionExpired,
+      options.session,
+      options.refreshLock,
     )
     dio.client.interceptors.request.use(auth.onRequest)
     dio.client.interceptors.response.use(undefined, auth.onError)

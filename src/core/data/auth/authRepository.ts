@@ -1,4 +1,4 @@
-import type { NuvelaResult } from '../../common/nuvelaResult'
+import { Failure, NuvelaError, type NuvelaResult } from '../../common/nuvelaResult'
 import type { NuvelaLocale } from '../../model/nuvelaLocale'
 import type { AuthApi } from '../../network/api/auth/authApi'
 import {
@@ -10,6 +10,7 @@ import {
 import { apiCall } from '../../network/apiCall'
 import { reader } from '../../network/records'
 import type { DeviceIdProvider } from './deviceIdProvider'
+import type { SessionLifecycle } from './sessionLifecycle'
 import type { SessionStorage } from './sessionStorage'
 import type { TokenStorage } from './tokenStorage'
 
@@ -26,6 +27,11 @@ export interface VerifyOtpArgs {
   readonly phone: string
 }
 
+/** A sign-in answered after the session had ended or another had begun: nothing was stored. */
+const SIGN_IN_OVERTAKEN = new Failure<never>(
+  new NuvelaError('unknown', 'the session ended during the sign-in'),
+)
+
 /** Sign-in by one-time code, and logging out on the device. */
 export class AuthRepository {
   constructor(
@@ -33,6 +39,7 @@ export class AuthRepository {
     private readonly deviceIdProvider: DeviceIdProvider,
     private readonly tokenStorage: TokenStorage,
     private readonly sessionStorage: SessionStorage,
+    private readonly session: SessionLifecycle,
   ) {}
 
   requestOtp(phone: string): Promise<NuvelaResult<OtpRequestResponse>> {
@@ -42,8 +49,12 @@ export class AuthRepository {
     )
   }
 
-  /** Checks the code; on success stores the tokens, then the session's ids. A failure stores nothing. */
+  /**
+   * Checks the code; on success stores the tokens, then the session's ids. A failure stores nothing,
+   * nor does an answer that comes after a logout or a session end.
+   */
   async verifyOtp(args: VerifyOtpArgs): Promise<NuvelaResult<AuthResponse>> {
+    const generation = this.session.generation
     const result = await apiCall(async () => {
       const phoneE164 = this._toE164(args.phone)
       // Inside the wrapper: a failure to make the device id is a failure of the call.
@@ -58,17 +69,18 @@ export class AuthRepository {
         locale: args.locale.serverCode,
       })
     }, reader(authResponseSchema))
-    if (result.kind === 'success') {
-      await this.tokenStorage.save(result.value.accessToken, result.value.refreshToken)
-      await this.sessionStorage.save(result.value.familyId, result.value.userId)
-    }
-    return result
+    if (result.kind === 'failure') return result
+    const { accessToken, refreshToken, familyId, userId } = result.value
+    const stored = await this.session.begin(generation, async () => {
+      await this.tokenStorage.save(accessToken, refreshToken)
+      await this.sessionStorage.save(familyId, userId)
+    })
+    return stored ? result : SIGN_IN_OVERTAKEN
   }
 
-  /** Forgets the session on this device only; the service is not told. */
-  async logout(): Promise<void> {
-    await this.tokenStorage.clear()
-    await this.sessionStorage.clear()
+  /** Forgets the session on this device only (its reset steps); the service is not told. */
+  logout(): Promise<void> {
+    return this.session.end()
   }
 
   private _toE164(phone: string): string {

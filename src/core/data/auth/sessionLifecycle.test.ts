@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_PHONE } from '../../../../fake-service/state'
+import { startRedirect } from '../../../app/startRedirect'
+import { useFakeService } from '../../../test/fakeServiceHarness'
+import { hold } from '../../../test/hold'
+import { NuvelaError } from '../../common/nuvelaResult'
+import { authRepositoryProvider } from '../../di/authProviders'
+import { Container, override } from '../../di/container'
+import {
+  localeControllerProvider,
+  secureStoreProvider,
+  sessionExpiredProvider,
+  settingsProvider,
+  sharedPreferencesProvider,
+  tokenStorageProvider,
+} from '../../di/coreProviders'
+import { dioProvider } from '../../di/dioProvider'
+import { DEFAULT_SETTINGS } from '../../di/settings'
+import { NuvelaLocale } from '../../model/nuvelaLocale'
+import { apiCall } from '../../network/apiCall'
+import { REFRESH_PATH } from '../../network/authInterceptor'
+import { SessionLifecycle } from './sessionLifecycle'
+
+const h = useFakeService()
+const auth = () => h.container.read(authRepositoryProvider)
+const get = () =>
+  apiCall(
+    () => h.container.read(dioProvider).get('users/me'),
+    (body) => body,
+  )
+const arrived = (path: string) =>
+  vi.waitFor(() => expect(h.service.requestsTo(path)).not.toHaveLength(0), { interval: 2 })
+
+/** Everything a session leaves on the device, and where the next start would lead. */
+async function leftOnDevice() {
+  await h.container.read(localeControllerProvider).select(NuvelaLocale.ru)
+  const nextStart = new Container([
+    override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: h.baseUrl }),
+    override(sharedPreferencesProvider, h.prefs),
+    override(secureStoreProvider, h.secureStore),
+  ])
+  return {
+    secure: [...h.secureStore.entries.keys()],
+    ids: [h.prefs.get('user_id'), h.prefs.get('family_id')],
+    nextStart: await startRedirect(nextStart),
+  }
+}
+
+const SIGNED_OUT = { secure: [], ids: [undefined, undefined], nextStart: '/onboarding' }
+
+/** A sign-in of the demo parent through the repository, under way once this resolves, answered on `release`. */
+async function heldSignIn() {
+  await auth().requestOtp('901234567')
+  const code = h.service.state.lastOtp(DEMO_PHONE) ?? ''
+  const answer = hold()
+  h.service.script('POST', 'auth/otp/verify', { heldUntil: answer.until, passThrough: true })
+  const result = auth().verifyOtp({
+    acceptedPdSelf: true,
+    acceptedPrivacy: true,
+    acceptedTos: true,
+    code,
+    locale: NuvelaLocale.uzLatn,
+    phone: '901234567',
+  })
+  await arrived('auth/otp/verify')
+  return { result, release: answer.release }
+}
+
+describe('a session that ends while a refresh is under way', () => {
+  it.each([
+    ['is renewed by the service', { passThrough: true }],
+    ['is refused by the service', { status: 401 }],
+  ])('stays ended when the refresh %s afterwards', async (_, answer) => {
+    const { accessToken } = await h.signInAsDemo()
+    h.service.state.accessTokens.delete(accessToken)
+    const refresh = hold()
+    h.service.script('POST', REFRESH_PATH, { heldUntil: refresh.until, ...answer })
+    const request = get()
+    await arrived(REFRESH_PATH)
+
+    await auth().logout()
+    refresh.release()
+
+    expect(await request).toMatchObject({ kind: 'failure', error: { code: 'unknown' } })
+    expect(await leftOnDevice()).toEqual(SIGNED_OUT)
+    expect(h.container.read(sessionExpiredProvider).state).toBe(false)
+  })
+
+  it('does not touch the session signed in after it', async () => {
+    const { accessToken } = await h.signInAsDemo()
+    h.service.state.accessTokens.delete(accessToken)
+    const refresh = hold()
+    h.service.script('POST', REFRESH_PATH, { heldUntil: refresh.until, status: 401 })
+    const request = get()
+    await arrived(REFRESH_PATH)
+    await auth().logout()
+    const signIn = await heldSignIn()
+    signIn.release()
+    const signedIn = await signIn.result
+    expect(signedIn.kind).toBe('success')
+
+    refresh.release()
+
+    expect(await request).toMatchObject({ kind: 'failure', error: { code: 'unknown' } })
+    expect(await h.container.read(tokenStorageProvider).accessToken()).toBe(
+      signedIn.kind === 'success' && signedIn.value.accessToken,
+    )
+    expect((await leftOnDevice()).nextStart).toBe('/home')
+    expect(h.container.read(sessionExpiredProvider).state).toBe(false)
+  })
+})
+
+describe('a sign-in answered after the session it began in', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a logout', () => auth().logout()],
+    [
+      'the end of a session without a refresh token',
+      () => {
+        h.service.script('GET', 'users/me', { status: 401 })
+        return get()
+      },
+    ],
+  ])('stores nothing after %s', async (_, end) => {
+    const signIn = await heldSignIn()
+    await end()
+    signIn.release()
+
+    expect(await signIn.result).toMatchObject({
+      kind: 'failure',
+      error: new NuvelaError('unknown', 'the session ended during the sign-in'),
+    })
+    expect(await leftOnDevice()).toEqual(SIGNED_OUT)
+  })
+})
+
+describe('SessionLifecycle', () => {
+  it('runs a logout’s reset after a write already under way, and nothing of that session after it', async () => {
+    const log: string[] = []
+    const session = new SessionLifecycle([async () => void log.push('reset')])
+    let finishWrite = () => {}
+    const writing = session.renew(0, async () => {
+      log.push('write starts')
+      await new Promise<void>((resolve) => {
+        finishWrite = resolve
+      })
+      log.push('write ends')
+    })
+    const late = session.renew(0, async () => void log.push('late write'))
+    await vi.waitFor(() => expect(log).toEqual(['write starts']))
+
+    const ended = session.end()
+    finishWrite()
+
+    expect(await writing).toBe(true)
+    expect(await late).toBe(false)
+    await ended
+    expect(log).toEqual(['write starts', 'write ends', 'reset'])
+    expect(await session.expire(0)).toBe(false)
+    expect(session.generation).toBe(1)
+  })
+})
