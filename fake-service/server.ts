@@ -5,6 +5,7 @@ import { join, normalize } from 'node:path'
 import { allRoutes } from './areas/index'
 import { contentTypeOf } from './contentTypes'
 import { type FakeRequest, type FakeResponse, problem, type Route } from './http'
+import { type ScenarioName, scenarios } from './scenarios/index'
 import { FakeState } from './state'
 
 /** One answer a test puts in front of the service's own for a method and path. */
@@ -84,6 +85,11 @@ export class FakeService {
     this.state = new FakeState(this.log)
     this.scripted.clear()
     this.requests.length = 0
+  }
+
+  /** Changes the current state (the seeded family, after `reset()`) as the named scenarios say, in order. */
+  useScenario(...names: readonly ScenarioName[]): void {
+    for (const name of names) scenarios[name](this.state)
   }
 
   /** The next answers to `method` `path` (path below "/v1/", as sent). */

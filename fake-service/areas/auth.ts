@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import { z } from 'zod'
 import { authed, json, problem, type Route } from '../http'
 import type { FakeState, FakeUser } from '../state'
-import { readBody } from './familyScope'
+import { withBody } from '../withBody'
 import { userJson } from './profile'
 
 const CODE_LENGTH = 6
@@ -50,10 +50,8 @@ export const authRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'auth/otp/request',
-    handler: (request, state) => {
-      const input = readBody(request, otpRequestInput)
-      if (!input.ok) return input.answer
-      const phone = input.body.phoneE164
+    handler: withBody(otpRequestInput, (request, state) => {
+      const phone = request.body.phoneE164
       if (state.blockedPhones.has(phone)) return problem(423, 'account-blocked')
       const now = Date.now()
       const current = state.otps.get(phone)
@@ -75,15 +73,13 @@ export const authRoutes: Route<FakeState>[] = [
         codeLength: CODE_LENGTH,
         expiresAt: new Date(expiresAt).toISOString(),
       })
-    },
+    }),
   },
   {
     method: 'POST',
     pattern: 'auth/otp/verify',
-    handler: (request, state) => {
-      const input = readBody(request, otpVerifyInput)
-      if (!input.ok) return input.answer
-      const { phoneE164: phone, code, acceptedTos, acceptedPrivacy, acceptedPdSelf, locale } = input.body
+    handler: withBody(otpVerifyInput, (request, state) => {
+      const { phoneE164: phone, code, acceptedTos, acceptedPrivacy, acceptedPdSelf, locale } = request.body
       if (state.blockedPhones.has(phone)) return problem(423, 'account-blocked')
       if (!acceptedTos || !acceptedPrivacy || !acceptedPdSelf) return problem(422, 'consent-required')
       const otp = state.otps.get(phone)
@@ -105,20 +101,18 @@ export const authRoutes: Route<FakeState>[] = [
         userId: user.id,
         familyId: user.familyId ?? null,
       })
-    },
+    }),
   },
   {
     method: 'POST',
     pattern: 'auth/token/refresh',
-    handler: (request, state) => {
-      const input = readBody(request, refreshInput)
-      if (!input.ok) return input.answer
-      const userId = state.refreshTokens.get(input.body.refreshToken)
+    handler: withBody(refreshInput, (request, state) => {
+      const userId = state.refreshTokens.get(request.body.refreshToken)
       if (userId === undefined) return problem(401, undefined, 'refresh token unknown, used or revoked')
       // Rotation: a refresh token works once.
-      state.refreshTokens.delete(input.body.refreshToken)
+      state.refreshTokens.delete(request.body.refreshToken)
       return json(tokenAnswer(state.issueTokens(userId)))
-    },
+    }),
   },
   {
     method: 'GET',

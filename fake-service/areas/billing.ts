@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import { authed, type FakeRequest, type FakeResponse, json, problem, type Route } from '../http'
 import { DEMO_FAMILY_ID, DEMO_PHONE, type FakeState, type FakeUser } from '../state'
-import { readBody } from './familyScope'
+import { withBody } from '../withBody'
 import { listLimit } from './listLimit'
 import { minutesFromNow } from './minutesFromNow'
 
@@ -170,10 +170,8 @@ const idempotent =
 const topUpBody = z.object({ promoCode: z.string() })
 const itemsBody = z.object({ add: z.array(z.string()), remove: z.array(z.string()) })
 
-function topUp(request: FakeRequest, state: FakeState, user: FakeUser): FakeResponse {
-  const read = readBody(request, topUpBody)
-  if (!read.ok) return read.answer
-  const code = read.body.promoCode.trim().toUpperCase()
+const topUp = withBody(topUpBody, (request, state: FakeState, user: FakeUser): FakeResponse => {
+  const code = request.body.promoCode.trim().toUpperCase()
   const amount = PROMO_CODES[code]
   if (amount === undefined) return problem(422, 'promo-code-invalid', 'unknown promo code')
   const wallet = walletOf(state, user)
@@ -192,24 +190,22 @@ function topUp(request: FakeRequest, state: FakeState, user: FakeUser): FakeResp
   }
   wallet.transactions.unshift(transaction)
   return json(transaction, 201)
-}
+})
 
-function changeItems(request: FakeRequest, state: FakeState, user: FakeUser): FakeResponse {
+const changeItems = withBody(itemsBody, (request, state: FakeState, user: FakeUser): FakeResponse => {
   const subscription = billing(state).subscriptions.get(user.familyId ?? '')
   if (subscription === undefined || subscription.id !== request.params.subscriptionId) {
     return problem(404, 'subscription-not-found')
   }
-  const read = readBody(request, itemsBody)
-  if (!read.ok) return read.answer
-  for (const itemType of read.body.add) {
+  for (const itemType of request.body.add) {
     const item = CATALOGUE.find((i) => i.itemType === itemType)
     if (item === undefined) return problem(400, 'unknown-item', itemType)
     if (!item.available) return problem(409, 'item-unavailable', itemType)
   }
-  const kept = subscription.items.filter((i) => !read.body.remove.includes(i))
-  subscription.items = [...kept, ...read.body.add.filter((i) => !kept.includes(i))]
+  const kept = subscription.items.filter((i) => !request.body.remove.includes(i))
+  subscription.items = [...kept, ...request.body.add.filter((i) => !kept.includes(i))]
   return json(subscriptionAnswer(state, subscription))
-}
+})
 
 export const billingRoutes: Route<FakeState>[] = [
   {

@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { json, problem, type Route } from '../http'
 import type { FakeChild, FakeState } from '../state'
-import { forFamily, readBody } from './familyScope'
+import { withBody } from '../withBody'
+import { forFamily } from './familyScope'
 
 const childJson = (child: FakeChild) => ({
   id: child.id,
@@ -28,22 +29,22 @@ export const childrenRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'families/:familyId/children',
-    handler: forFamily((request, state, familyId) => {
-      const input = readBody(request, addChildInput)
-      if (!input.ok) return input.answer
-      const { name, birthDate, gender, acceptedChildDataProcessing } = input.body
-      if (!acceptedChildDataProcessing) return problem(422, 'consent-required')
-      const child: FakeChild = {
-        id: state.newId('child'),
-        familyId,
-        displayName: name,
-        birthDate,
-        ...(gender !== undefined && { gender }),
-      }
-      state.children.set(child.id, child)
-      const parent = state.userOf(request.headers)
-      if (parent?.registrationStep === 'FIRST_CHILD') parent.registrationStep = 'COMPLETED'
-      return json(childJson(child), 201)
-    }),
+    handler: forFamily(
+      withBody(addChildInput, (request, state, familyId) => {
+        const { name, birthDate, gender, acceptedChildDataProcessing } = request.body
+        if (!acceptedChildDataProcessing) return problem(422, 'consent-required')
+        const child: FakeChild = {
+          id: state.newId('child'),
+          familyId,
+          displayName: name,
+          birthDate,
+          ...(gender !== undefined && { gender }),
+        }
+        state.children.set(child.id, child)
+        const parent = state.userOf(request.headers)
+        if (parent?.registrationStep === 'FIRST_CHILD') parent.registrationStep = 'COMPLETED'
+        return json(childJson(child), 201)
+      }),
+    ),
   },
 ]

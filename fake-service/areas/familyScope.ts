@@ -1,4 +1,3 @@
-import type { z } from 'zod'
 import { authed, type FakeRequest, type FakeResponse, type Handler, problem } from '../http'
 import type { FakeChild, FakeState, FakeUser } from '../state'
 
@@ -31,21 +30,4 @@ export function childOfUser(
 ): FakeChild | undefined {
   const child = childId === undefined ? undefined : state.children.get(childId)
   return child !== undefined && child.familyId === user.familyId ? child : undefined
-}
-
-/** The request's JSON body read by `schema`, or the 400 problem the service answers to a bad one. */
-export function readBody<S extends z.ZodType>(
-  request: FakeRequest,
-  schema: S,
-): { ok: true; body: z.output<S> } | { ok: false; answer: FakeResponse } {
-  let json: unknown
-  try {
-    json = request.json()
-  } catch {
-    return { ok: false, answer: problem(400, 'malformed-body') }
-  }
-  const parsed = schema.safeParse(json)
-  return parsed.success
-    ? { ok: true, body: parsed.data }
-    : { ok: false, answer: problem(400, 'validation-failed', parsed.error.message) }
 }

@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { authed, json, noContent, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, DEMO_FAMILY_ID, type FakeState } from '../state'
-import { forChild, forFamily, readBody } from './familyScope'
+import { withBody } from '../withBody'
+import { forChild, forFamily } from './familyScope'
 
 interface FakeAppRule {
   appPackage: string | null
@@ -145,20 +146,20 @@ export const modesRoutes: Route<FakeState>[] = [
     // family, and switching it off leaves them without one.
     method: 'PATCH',
     pattern: 'modes/:modeId',
-    handler: authed((request, state, user) => {
-      const slot = modesOf(state)
-      const target = slot.modes.find((m) => m.id === request.params.modeId && m.familyId === user.familyId)
-      if (target === undefined) return problem(404, 'mode-not-found')
-      const input = readBody(request, updateInput)
-      if (!input.ok) return input.answer
-      const { active, appRules } = input.body
-      if (appRules !== undefined) target.appRules = appRules
-      for (const child of state.childrenOf(target.familyId)) {
-        if (active === true) slot.activeByChild.set(child.id, target.id)
-        else if (active === false && slot.activeByChild.get(child.id) === target.id)
-          slot.activeByChild.delete(child.id)
-      }
-      return json(modeJson(target))
-    }),
+    handler: authed(
+      withBody(updateInput, (request, state, user) => {
+        const slot = modesOf(state)
+        const target = slot.modes.find((m) => m.id === request.params.modeId && m.familyId === user.familyId)
+        if (target === undefined) return problem(404, 'mode-not-found')
+        const { active, appRules } = request.body
+        if (appRules !== undefined) target.appRules = appRules
+        for (const child of state.childrenOf(target.familyId)) {
+          if (active === true) slot.activeByChild.set(child.id, target.id)
+          else if (active === false && slot.activeByChild.get(child.id) === target.id)
+            slot.activeByChild.delete(child.id)
+        }
+        return json(modeJson(target))
+      }),
+    ),
   },
 ]

@@ -7,7 +7,7 @@ import {
   type FakeState,
   type FakeUser,
 } from '../state'
-import { readBody } from './familyScope'
+import { withBody } from '../withBody'
 import { listLimit } from './listLimit'
 import { minutesFromNow } from './minutesFromNow'
 
@@ -164,18 +164,18 @@ export const notificationsRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'notifications/push-tokens',
-    handler: authed((request, state, user) => {
-      const read = readBody(request, pushTokenBody)
-      if (!read.ok) return read.answer
-      const body = read.body
-      const inbox = inboxOf(state, user)
-      // One token per installation: a refreshed token replaces the old one.
-      inbox.pushTokens = inbox.pushTokens.filter((t) => t.deviceFingerprint !== body.deviceFingerprint)
-      const registered = { id: state.newId('pt'), ...body }
-      inbox.pushTokens.push(registered)
-      state.log(`push token registered for device ${body.deviceFingerprint} (${body.appVersion})`)
-      return json({ id: registered.id, platform: registered.platform, owner: user.id }, 201)
-    }),
+    handler: authed(
+      withBody(pushTokenBody, (request, state, user) => {
+        const body = request.body
+        const inbox = inboxOf(state, user)
+        // One token per installation: a refreshed token replaces the old one.
+        inbox.pushTokens = inbox.pushTokens.filter((t) => t.deviceFingerprint !== body.deviceFingerprint)
+        const registered = { id: state.newId('pt'), ...body }
+        inbox.pushTokens.push(registered)
+        state.log(`push token registered for device ${body.deviceFingerprint} (${body.appVersion})`)
+        return json({ id: registered.id, platform: registered.platform, owner: user.id }, 201)
+      }),
+    ),
   },
   {
     method: 'GET',
@@ -206,12 +206,12 @@ export const notificationsRoutes: Route<FakeState>[] = [
   {
     method: 'PUT',
     pattern: 'notifications/preferences',
-    handler: authed((request, state, user) => {
-      const read = readBody(request, preferencesBody)
-      if (!read.ok) return read.answer
-      const inbox = inboxOf(state, user)
-      inbox.preferences = read.body
-      return json(inbox.preferences)
-    }),
+    handler: authed(
+      withBody(preferencesBody, (request, state, user) => {
+        const inbox = inboxOf(state, user)
+        inbox.preferences = request.body
+        return json(inbox.preferences)
+      }),
+    ),
   },
 ]

@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import { authed, type FakeRequest, type FakeResponse, json, noContent, problem, type Route } from '../http'
 import { DEMO_PHONE, type FakeState, type FakeUser } from '../state'
-import { readBody } from './familyScope'
+import { withBody } from '../withBody'
 import { minutesFromNow } from './minutesFromNow'
 
 interface FakeCard {
@@ -107,44 +107,44 @@ export const paymentMethodsRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'billing/methods',
-    handler: authed((request, state, user) => {
-      const read = readBody(request, bindBody)
-      if (!read.ok) return read.answer
-      const { cardNumber, expire } = read.body
-      if (!/^\d{16}$/.test(cardNumber) || !/^(0[1-9]|1[0-2])\d{2}$/.test(expire)) {
-        return problem(400, 'invalid-card', 'a card number of 16 digits and an expiry MM/YY are required')
-      }
-      // Lets a tester see the bank's refusal.
-      if (cardNumber.endsWith('0000')) return problem(422, 'card-declined', 'the bank declined the card')
-      const wallet = walletOf(state, user)
-      const card: FakeCard = {
-        id: state.newId('pm'),
-        verified: false,
-        defaultMethod: false,
-        provider: providerOf(cardNumber),
-        cardLast4: cardNumber.slice(-4),
-        cardExpires: `${expire.slice(0, 2)}/${expire.slice(2)}`,
-        createdAt: new Date().toISOString(),
-      }
-      wallet.cards.push(card)
-      return textCode(state, wallet, card, user)
-    }),
+    handler: authed(
+      withBody(bindBody, (request, state, user) => {
+        const { cardNumber, expire } = request.body
+        if (!/^\d{16}$/.test(cardNumber) || !/^(0[1-9]|1[0-2])\d{2}$/.test(expire)) {
+          return problem(400, 'invalid-card', 'a card number of 16 digits and an expiry MM/YY are required')
+        }
+        // Lets a tester see the bank's refusal.
+        if (cardNumber.endsWith('0000')) return problem(422, 'card-declined', 'the bank declined the card')
+        const wallet = walletOf(state, user)
+        const card: FakeCard = {
+          id: state.newId('pm'),
+          verified: false,
+          defaultMethod: false,
+          provider: providerOf(cardNumber),
+          cardLast4: cardNumber.slice(-4),
+          cardExpires: `${expire.slice(0, 2)}/${expire.slice(2)}`,
+          createdAt: new Date().toISOString(),
+        }
+        wallet.cards.push(card)
+        return textCode(state, wallet, card, user)
+      }),
+    ),
   },
   {
     method: 'POST',
     pattern: 'billing/methods/:methodId/verify',
-    handler: forCard((request, state, user, card) => {
-      const read = readBody(request, verifyBody)
-      if (!read.ok) return read.answer
-      const wallet = walletOf(state, user)
-      const pending = wallet.pending.get(card.id)
-      if (pending === undefined) return problem(409, 'card-already-verified')
-      if (pending.code !== read.body.code.trim()) return problem(400, 'invalid-sms-code', 'wrong code')
-      wallet.pending.delete(card.id)
-      card.verified = true
-      card.defaultMethod = !wallet.cards.some((c) => c.defaultMethod)
-      return json(card)
-    }),
+    handler: forCard(
+      withBody(verifyBody, (request, state, user, card) => {
+        const wallet = walletOf(state, user)
+        const pending = wallet.pending.get(card.id)
+        if (pending === undefined) return problem(409, 'card-already-verified')
+        if (pending.code !== request.body.code.trim()) return problem(400, 'invalid-sms-code', 'wrong code')
+        wallet.pending.delete(card.id)
+        card.verified = true
+        card.defaultMethod = !wallet.cards.some((c) => c.defaultMethod)
+        return json(card)
+      }),
+    ),
   },
   {
     method: 'POST',

@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { authed, json, problem, type Route } from '../http'
 import { DEMO_FAMILY_ID, type FakeFamily, type FakeState, type FakeUser } from '../state'
-import { forFamily, readBody } from './familyScope'
+import { withBody } from '../withBody'
+import { forFamily } from './familyScope'
 import { fileAnswer, type StoredFile, storageRoute, storageUrl } from './storageLinks'
 
 interface PendingUpload {
@@ -135,29 +136,29 @@ export const profileRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'users/me',
-    handler: authed((request, _, user) => {
-      const input = readBody(request, profileInput)
-      if (!input.ok) return input.answer
-      const { fullName, roleType, avatarUrl, email } = input.body
-      user.fullName = fullName
-      user.roleType = roleType
-      if (avatarUrl !== undefined) user.avatarUrl = avatarUrl
-      if (email !== undefined) user.email = email
-      if (user.registrationStep === 'PROFILE') user.registrationStep = 'FAMILY'
-      return json(userJson(user))
-    }),
+    handler: authed(
+      withBody(profileInput, (request, _, user) => {
+        const { fullName, roleType, avatarUrl, email } = request.body
+        user.fullName = fullName
+        user.roleType = roleType
+        if (avatarUrl !== undefined) user.avatarUrl = avatarUrl
+        if (email !== undefined) user.email = email
+        if (user.registrationStep === 'PROFILE') user.registrationStep = 'FAMILY'
+        return json(userJson(user))
+      }),
+    ),
   },
   {
     method: 'POST',
     pattern: 'users/me/avatar-upload',
-    handler: authed((request, state, user) => {
-      const input = readBody(request, uploadInput)
-      if (!input.ok) return input.answer
-      const token = state.newId('up')
-      const key = `avatar-${user.id}-${token.slice(-12)}.jpg`
-      profileOf(state).uploads.set(token, { key, sizeBytes: input.body.sizeBytes })
-      return json({ uploadUrl: storageUrl(request, `${UPLOAD_PATH}${token}`), key, expiresInSeconds: 900 })
-    }),
+    handler: authed(
+      withBody(uploadInput, (request, state, user) => {
+        const token = state.newId('up')
+        const key = `avatar-${user.id}-${token.slice(-12)}.jpg`
+        profileOf(state).uploads.set(token, { key, sizeBytes: request.body.sizeBytes })
+        return json({ uploadUrl: storageUrl(request, `${UPLOAD_PATH}${token}`), key, expiresInSeconds: 900 })
+      }),
+    ),
   },
   {
     method: 'PUT',
@@ -195,22 +196,22 @@ export const profileRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'families',
-    handler: authed((request, state, user) => {
-      const input = readBody(request, familyInput)
-      if (!input.ok) return input.answer
-      if (user.familyId !== undefined) return problem(409, 'family-exists')
-      const family: FakeFamily = {
-        id: state.newId('fam'),
-        ...(input.body.name !== undefined && { name: input.body.name }),
-        timezone: 'Asia/Tashkent',
-        ownerUserId: user.id,
-        memberUserIds: [user.id],
-      }
-      state.families.set(family.id, family)
-      user.familyId = family.id
-      if (user.registrationStep === 'FAMILY') user.registrationStep = 'FIRST_CHILD'
-      return json(familyJson(family), 201)
-    }),
+    handler: authed(
+      withBody(familyInput, (request, state, user) => {
+        if (user.familyId !== undefined) return problem(409, 'family-exists')
+        const family: FakeFamily = {
+          id: state.newId('fam'),
+          ...(request.body.name !== undefined && { name: request.body.name }),
+          timezone: 'Asia/Tashkent',
+          ownerUserId: user.id,
+          memberUserIds: [user.id],
+        }
+        state.families.set(family.id, family)
+        user.familyId = family.id
+        if (user.registrationStep === 'FAMILY') user.registrationStep = 'FIRST_CHILD'
+        return json(familyJson(family), 201)
+      }),
+    ),
   },
   {
     method: 'GET',

@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { json, problem, type Route } from '../http'
 import type { FakeState } from '../state'
-import { forChild, readBody } from './familyScope'
+import { withBody } from '../withBody'
+import { forChild } from './familyScope'
 
 interface FakeLoudCall {
   readonly id: string
@@ -19,20 +20,20 @@ export const sosRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'children/:childId/loud-call',
-    handler: forChild((request, state, child) => {
-      const input = readBody(request, loudCallInput)
-      if (!input.ok) return input.answer
-      if (input.body.deviceId !== child.deviceId) return problem(404, 'device-not-found')
-      const call: FakeLoudCall = {
-        id: state.newId('loud'),
-        childId: child.id,
-        deviceId: input.body.deviceId,
-        initiatedBy: state.userOf(request.headers)?.id ?? '',
-        initiatedAt: new Date().toISOString(),
-      }
-      loudCallsOf(state).push(call)
-      state.log(`loud call to ${child.displayName}'s phone`)
-      return json({ ...call, acknowledgedAt: null, cancelledAt: null }, 201)
-    }),
+    handler: forChild(
+      withBody(loudCallInput, (request, state, child) => {
+        if (request.body.deviceId !== child.deviceId) return problem(404, 'device-not-found')
+        const call: FakeLoudCall = {
+          id: state.newId('loud'),
+          childId: child.id,
+          deviceId: request.body.deviceId,
+          initiatedBy: state.userOf(request.headers)?.id ?? '',
+          initiatedAt: new Date().toISOString(),
+        }
+        loudCallsOf(state).push(call)
+        state.log(`loud call to ${child.displayName}'s phone`)
+        return json({ ...call, acknowledgedAt: null, cancelledAt: null }, 201)
+      }),
+    ),
   },
 ]

@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import { authed, type FakeRequest, type FakeResponse, json, problem, type Route } from '../http'
 import { DEMO_PHONE, type FakeState, type FakeUser } from '../state'
-import { readBody } from './familyScope'
+import { withBody } from '../withBody'
 import { minutesFromNow } from './minutesFromNow'
 
 interface FakeTicketMessage {
@@ -176,39 +176,41 @@ export const supportRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'support/tickets',
-    handler: authed((request, state, user) => {
-      const read = readBody(request, openTicketBody)
-      if (!read.ok) return read.answer
-      const now = new Date().toISOString()
-      const ticket: FakeTicket = {
-        id: state.newId('tkt'),
-        category: read.body.category,
-        status: 'OPEN',
-        subject: read.body.message.slice(0, 60),
-        firstResponseDueAt: minutesFromNow(120),
-        lastActivityAt: now,
-        closedAt: null,
-        satisfactionRating: null,
-        createdAt: now,
-        messages: [{ id: state.newId('msg'), senderType: 'user', content: read.body.message, sentAt: now }],
-      }
-      deskOf(state, user).tickets.push(ticket)
-      return json(ticketAnswer(ticket), 201)
-    }),
+    handler: authed(
+      withBody(openTicketBody, (request, state, user) => {
+        const now = new Date().toISOString()
+        const ticket: FakeTicket = {
+          id: state.newId('tkt'),
+          category: request.body.category,
+          status: 'OPEN',
+          subject: request.body.message.slice(0, 60),
+          firstResponseDueAt: minutesFromNow(120),
+          lastActivityAt: now,
+          closedAt: null,
+          satisfactionRating: null,
+          createdAt: now,
+          messages: [
+            { id: state.newId('msg'), senderType: 'user', content: request.body.message, sentAt: now },
+          ],
+        }
+        deskOf(state, user).tickets.push(ticket)
+        return json(ticketAnswer(ticket), 201)
+      }),
+    ),
   },
   {
     method: 'POST',
     pattern: 'support/tickets/:ticketId/close',
-    handler: forTicket((request, _state, ticket) => {
-      const read = readBody(request, closeTicketBody)
-      if (!read.ok) return read.answer
-      if (ticket.status === 'CLOSED') return problem(409, 'ticket-closed')
-      ticket.status = 'CLOSED'
-      ticket.closedAt = new Date().toISOString()
-      ticket.lastActivityAt = ticket.closedAt
-      ticket.satisfactionRating = read.body.rating ?? null
-      return json(ticketAnswer(ticket))
-    }),
+    handler: forTicket(
+      withBody(closeTicketBody, (request, _state, ticket) => {
+        if (ticket.status === 'CLOSED') return problem(409, 'ticket-closed')
+        ticket.status = 'CLOSED'
+        ticket.closedAt = new Date().toISOString()
+        ticket.lastActivityAt = ticket.closedAt
+        ticket.satisfactionRating = request.body.rating ?? null
+        return json(ticketAnswer(ticket))
+      }),
+    ),
   },
   {
     method: 'GET',
@@ -218,39 +220,39 @@ export const supportRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'support/tickets/:ticketId/messages',
-    handler: forTicket((request, state, ticket) => {
-      const read = readBody(request, replyBody)
-      if (!read.ok) return read.answer
-      if (ticket.status === 'CLOSED') return problem(409, 'ticket-closed')
-      const message: FakeTicketMessage = {
-        id: state.newId('msg'),
-        senderType: 'user',
-        content: read.body.content,
-        sentAt: new Date().toISOString(),
-      }
-      ticket.messages.push(message)
-      ticket.status = 'OPEN'
-      ticket.lastActivityAt = message.sentAt
-      return json(message, 201)
-    }),
+    handler: forTicket(
+      withBody(replyBody, (request, state, ticket) => {
+        if (ticket.status === 'CLOSED') return problem(409, 'ticket-closed')
+        const message: FakeTicketMessage = {
+          id: state.newId('msg'),
+          senderType: 'user',
+          content: request.body.content,
+          sentAt: new Date().toISOString(),
+        }
+        ticket.messages.push(message)
+        ticket.status = 'OPEN'
+        ticket.lastActivityAt = message.sentAt
+        return json(message, 201)
+      }),
+    ),
   },
   {
     method: 'POST',
     pattern: 'support/operator-call',
-    handler: authed((request, state, user) => {
-      const read = readBody(request, callBody)
-      if (!read.ok) return read.answer
-      const call: FakeOperatorCall = {
-        id: state.newId('call'),
-        status: 'PENDING',
-        callbackDueAt: minutesFromNow(30),
-        consentRecording: read.body.consentRecording,
-        briefDescription: read.body.briefDescription,
-        createdAt: new Date().toISOString(),
-      }
-      deskOf(state, user).calls.unshift(call)
-      return json(callAnswer(call), 201)
-    }),
+    handler: authed(
+      withBody(callBody, (request, state, user) => {
+        const call: FakeOperatorCall = {
+          id: state.newId('call'),
+          status: 'PENDING',
+          callbackDueAt: minutesFromNow(30),
+          consentRecording: request.body.consentRecording,
+          briefDescription: request.body.briefDescription,
+          createdAt: new Date().toISOString(),
+        }
+        deskOf(state, user).calls.unshift(call)
+        return json(callAnswer(call), 201)
+      }),
+    ),
   },
   {
     method: 'GET',

@@ -2,8 +2,9 @@ import { randomInt } from 'node:crypto'
 import { z } from 'zod'
 import { authed, json, noContent, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID, type FakeState } from '../state'
+import { withBody } from '../withBody'
 import { forDevice } from './devices'
-import { childOfUser, readBody } from './familyScope'
+import { childOfUser } from './familyScope'
 import { listLimit } from './listLimit'
 import { minutesFromNow } from './minutesFromNow'
 import { maskPhone } from './profile'
@@ -112,22 +113,22 @@ export const tamperRoutes: Route<FakeState>[] = [
   {
     method: 'PUT',
     pattern: 'devices/:deviceId/protection-pin',
-    handler: forDevice((request, state, device) => {
-      const input = readBody(request, pinInput)
-      if (!input.ok) return input.answer
-      const { protection } = tamperOf(state)
-      const own = protection.get(device.id)
-      if (own === undefined) {
-        protection.set(device.id, {
-          pin: input.body.pin,
-          longOffline: false,
-          integrity: { verdict: 'UNKNOWN', checkedAt: new Date().toISOString() },
-        })
-      } else {
-        own.pin = input.body.pin
-      }
-      return noContent()
-    }),
+    handler: forDevice(
+      withBody(pinInput, (request, state, device) => {
+        const { protection } = tamperOf(state)
+        const own = protection.get(device.id)
+        if (own === undefined) {
+          protection.set(device.id, {
+            pin: request.body.pin,
+            longOffline: false,
+            integrity: { verdict: 'UNKNOWN', checkedAt: new Date().toISOString() },
+          })
+        } else {
+          own.pin = request.body.pin
+        }
+        return noContent()
+      }),
+    ),
   },
   {
     method: 'POST',
@@ -147,18 +148,18 @@ export const tamperRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'devices/:deviceId/protection-pin/reset/verify',
-    handler: forDevice((request, state, device) => {
-      const input = readBody(request, resetInput)
-      if (!input.ok) return input.answer
-      const { resets, protection } = tamperOf(state)
-      const reset = resets.get(device.id)
-      if (reset === undefined || reset.code !== input.body.code) return problem(400, 'invalid-code')
-      if (reset.expiresAt < Date.now()) return problem(410, 'code-expired')
-      resets.delete(device.id)
-      const own = protection.get(device.id)
-      if (own !== undefined) own.pin = input.body.newPin
-      return noContent()
-    }),
+    handler: forDevice(
+      withBody(resetInput, (request, state, device) => {
+        const { resets, protection } = tamperOf(state)
+        const reset = resets.get(device.id)
+        if (reset === undefined || reset.code !== request.body.code) return problem(400, 'invalid-code')
+        if (reset.expiresAt < Date.now()) return problem(410, 'code-expired')
+        resets.delete(device.id)
+        const own = protection.get(device.id)
+        if (own !== undefined) own.pin = request.body.newPin
+        return noContent()
+      }),
+    ),
   },
   {
     method: 'GET',

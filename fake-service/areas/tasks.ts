@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { authed, type FakeRequest, json, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, type FakeState } from '../state'
-import { childOfUser, forChild, readBody, type ScopedHandler } from './familyScope'
+import { withBody } from '../withBody'
+import { childOfUser, forChild, type ScopedHandler } from './familyScope'
 import { minutesFromNow } from './minutesFromNow'
 import { fileAnswer, type StoredFile, storageRoute, storageUrl } from './storageLinks'
 import { creditTaskReward } from './wallet'
@@ -184,19 +185,19 @@ export const tasksRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'children/:childId/tasks',
-    handler: forChild((request, state, child) => {
-      const input = readBody(request, createTaskInput)
-      if (!input.ok) return input.answer
-      const { confirmed: _, ...fields } = input.body
-      const task: FakeTask = {
-        ...fields,
-        id: state.newId('task'),
-        childId: child.id,
-        status: 'ASSIGNED',
-      }
-      tasksOf(state).tasks.push(task)
-      return json(task, 201)
-    }),
+    handler: forChild(
+      withBody(createTaskInput, (request, state, child) => {
+        const { confirmed: _, ...fields } = request.body
+        const task: FakeTask = {
+          ...fields,
+          id: state.newId('task'),
+          childId: child.id,
+          status: 'ASSIGNED',
+        }
+        tasksOf(state).tasks.push(task)
+        return json(task, 201)
+      }),
+    ),
   },
   {
     method: 'PATCH',
@@ -213,13 +214,13 @@ export const tasksRoutes: Route<FakeState>[] = [
   {
     method: 'PATCH',
     pattern: 'tasks/:taskId/return',
-    handler: forTask((request, _, task) => {
-      const input = readBody(request, returnInput)
-      if (!input.ok) return input.answer
-      task.status = 'RETURNED'
-      task.returnComment = input.body.comment
-      return json(task)
-    }),
+    handler: forTask(
+      withBody(returnInput, (request, _, task) => {
+        task.status = 'RETURNED'
+        task.returnComment = request.body.comment
+        return json(task)
+      }),
+    ),
   },
   {
     method: 'GET',

@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { authed, json, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, type FakeState } from '../state'
-import { childOfUser, forChild, readBody } from './familyScope'
+import { withBody } from '../withBody'
+import { childOfUser, forChild } from './familyScope'
 import { DEMO_PHONE_APPS } from './installedApps'
 import { minutesFromNow } from './minutesFromNow'
 
@@ -151,20 +152,20 @@ export const usageRoutes: Route<FakeState>[] = [
   {
     method: 'PATCH',
     pattern: 'time-extension-requests/:requestId',
-    handler: authed((request, state, user) => {
-      const extension = requestsOf(state).find((r) => r.id === request.params.requestId)
-      if (extension === undefined || childOfUser(state, user, extension.childId) === undefined) {
-        return problem(404, 'extension-request-not-found')
-      }
-      if (extension.status !== 'PENDING') return problem(409, 'extension-request-resolved')
-      const input = readBody(request, resolveInput)
-      if (!input.ok) return input.answer
-      extension.status = input.body.approve ? 'APPROVED' : 'DENIED'
-      extension.grantedMinutes = input.body.approve
-        ? (input.body.grantedMinutes ?? extension.requestedMinutes)
-        : null
-      extension.resolvedAt = new Date().toISOString()
-      return json(requestJson(extension))
-    }),
+    handler: authed(
+      withBody(resolveInput, (request, state, user) => {
+        const extension = requestsOf(state).find((r) => r.id === request.params.requestId)
+        if (extension === undefined || childOfUser(state, user, extension.childId) === undefined) {
+          return problem(404, 'extension-request-not-found')
+        }
+        if (extension.status !== 'PENDING') return problem(409, 'extension-request-resolved')
+        extension.status = request.body.approve ? 'APPROVED' : 'DENIED'
+        extension.grantedMinutes = request.body.approve
+          ? (request.body.grantedMinutes ?? extension.requestedMinutes)
+          : null
+        extension.resolvedAt = new Date().toISOString()
+        return json(requestJson(extension))
+      }),
+    ),
   },
 ]

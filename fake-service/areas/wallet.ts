@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { json, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, DEMO_FAMILY_ID, type FakeState } from '../state'
-import { forChild, forFamily, readBody } from './familyScope'
+import { withBody } from '../withBody'
+import { forChild, forFamily } from './familyScope'
 import { minutesFromNow } from './minutesFromNow'
 
 interface FakeWalletEntry {
@@ -190,26 +191,26 @@ export const walletRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'children/:childId/wallet/payout',
-    handler: forChild((request, state, child) => {
-      const input = readBody(request, payoutInput)
-      if (!input.ok) return input.answer
-      const { coins, comment } = input.body
-      const wallet = walletOf(state, child.id)
-      if (coins > wallet.coinBalance) return problem(409, 'insufficient-coins', 'not enough coins')
-      wallet.totalCoinsPaidOut += coins
-      record(state, wallet, {
-        type: 'PAYOUT',
-        coinDelta: -coins,
-        pointDelta: 0,
-        ...(comment !== undefined && { comment }),
-      })
-      return json({
-        childId: child.id,
-        coinsPaidOut: coins,
-        coinBalance: wallet.coinBalance,
-        totalCoinsPaidOut: wallet.totalCoinsPaidOut,
-      })
-    }),
+    handler: forChild(
+      withBody(payoutInput, (request, state, child) => {
+        const { coins, comment } = request.body
+        const wallet = walletOf(state, child.id)
+        if (coins > wallet.coinBalance) return problem(409, 'insufficient-coins', 'not enough coins')
+        wallet.totalCoinsPaidOut += coins
+        record(state, wallet, {
+          type: 'PAYOUT',
+          coinDelta: -coins,
+          pointDelta: 0,
+          ...(comment !== undefined && { comment }),
+        })
+        return json({
+          childId: child.id,
+          coinsPaidOut: coins,
+          coinBalance: wallet.coinBalance,
+          totalCoinsPaidOut: wallet.totalCoinsPaidOut,
+        })
+      }),
+    ),
   },
   {
     method: 'GET',
@@ -219,12 +220,12 @@ export const walletRoutes: Route<FakeState>[] = [
   {
     method: 'PATCH',
     pattern: 'families/:familyId/rewards-rates',
-    handler: forFamily((request, state, familyId) => {
-      const input = readBody(request, ratesInput)
-      if (!input.ok) return input.answer
-      const rates = ratesOf(state, familyId)
-      Object.assign(rates, input.body)
-      return json(ratesJson(familyId, rates))
-    }),
+    handler: forFamily(
+      withBody(ratesInput, (request, state, familyId) => {
+        const rates = ratesOf(state, familyId)
+        Object.assign(rates, request.body)
+        return json(ratesJson(familyId, rates))
+      }),
+    ),
   },
 ]

@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { json, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, type FakeState } from '../state'
-import { forChild, readBody } from './familyScope'
+import { withBody } from '../withBody'
+import { forChild } from './familyScope'
 import { minutesFromNow } from './minutesFromNow'
 
 type RuleType = 'category_block' | 'whitelist_domain' | 'blacklist_domain'
@@ -103,17 +104,17 @@ export const webShieldRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'children/:childId/web-rules',
-    handler: forChild((request, state, child) => {
-      const input = readBody(request, rulesInput)
-      if (!input.ok) return input.answer
-      const { blockedCategories, allowedDomains, blockedDomains } = input.body
-      const rules = [
-        ...blockedCategories.map((value) => rule('category_block', value)),
-        ...allowedDomains.map((value) => rule('whitelist_domain', value)),
-        ...blockedDomains.map((value) => rule('blacklist_domain', value)),
-      ]
-      webShieldOf(state).rules.set(child.id, rules)
-      return json(rules)
-    }),
+    handler: forChild(
+      withBody(rulesInput, (request, state, child) => {
+        const { blockedCategories, allowedDomains, blockedDomains } = request.body
+        const rules = [
+          ...blockedCategories.map((value) => rule('category_block', value)),
+          ...allowedDomains.map((value) => rule('whitelist_domain', value)),
+          ...blockedDomains.map((value) => rule('blacklist_domain', value)),
+        ]
+        webShieldOf(state).rules.set(child.id, rules)
+        return json(rules)
+      }),
+    ),
   },
 ]

@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { json, noContent, problem, type Route } from '../http'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, DEMO_FAMILY_ID, type FakeState } from '../state'
-import { forChild, forFamily, readBody } from './familyScope'
+import { withBody } from '../withBody'
+import { forChild, forFamily } from './familyScope'
 import { minutesFromNow } from './minutesFromNow'
 
 interface FakeInsight {
@@ -132,27 +133,27 @@ export const wimzelRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'families/:familyId/wimzel/parent-insights',
-    handler: forFamily((request, state, familyId) => {
-      const read = readBody(request, generateBody)
-      if (!read.ok) return read.answer
-      const now = new Date().toISOString()
-      const generated = state.childrenOf(familyId).map(
-        (child): FakeInsight => ({
-          id: state.newId('ins'),
-          childId: child.id,
-          type: 'WEEKLY_SUMMARY',
-          ...GENERATED_TEXTS[read.body.locale](child.displayName),
-          severity: 'INFO',
-          periodStart: dateOf(minutesFromNow(-7 * DAY)),
-          periodEnd: dateOf(now),
-          readAt: null,
-          createdAt: now,
-        }),
-      )
-      const insights = insightsOf(state, familyId)
-      insights.unshift(...generated)
-      return json(insights)
-    }),
+    handler: forFamily(
+      withBody(generateBody, (request, state, familyId) => {
+        const now = new Date().toISOString()
+        const generated = state.childrenOf(familyId).map(
+          (child): FakeInsight => ({
+            id: state.newId('ins'),
+            childId: child.id,
+            type: 'WEEKLY_SUMMARY',
+            ...GENERATED_TEXTS[request.body.locale](child.displayName),
+            severity: 'INFO',
+            periodStart: dateOf(minutesFromNow(-7 * DAY)),
+            periodEnd: dateOf(now),
+            readAt: null,
+            createdAt: now,
+          }),
+        )
+        const insights = insightsOf(state, familyId)
+        insights.unshift(...generated)
+        return json(insights)
+      }),
+    ),
   },
   {
     method: 'POST',
