@@ -92,7 +92,11 @@ export class FakeService {
     for (const name of names) scenarios[name](this.state)
   }
 
-  /** The next answers to `method` `path` (path below "/v1/", as sent). */
+  /**
+   * The next answers to `method` `path` (path below "/v1/", as sent). A path that ends in "?" and a
+   * query ("…/screen-time-usage?date=2025-03-01") is answered only for requests with exactly that
+   * query, before any script of the bare path.
+   */
   script(method: string, path: string, ...answers: ScriptedAnswer[]): void {
     const key = `${method.toUpperCase()} ${path}`
     this.scripted.set(key, [...(this.scripted.get(key) ?? []), ...answers])
@@ -137,9 +141,12 @@ export class FakeService {
     const method = req.method ?? 'GET'
     const rawBody = bytes.toString('utf8')
     const headers = lowerCaseHeaders(req)
-    this.requests.push({ method, path, query: url.search.replace(/^\?/, ''), headers, rawBody })
+    const query = url.search.replace(/^\?/, '')
+    this.requests.push({ method, path, query, headers, rawBody })
 
-    const answer = this.scripted.get(`${method} ${path}`)?.shift()
+    const answer =
+      (query === '' ? undefined : this.scripted.get(`${method} ${path}?${query}`)?.shift()) ??
+      this.scripted.get(`${method} ${path}`)?.shift()
     if (answer !== undefined) {
       if (answer.delayMs !== undefined) await sleep(answer.delayMs)
       await answer.heldUntil

@@ -37,7 +37,6 @@ const APP_LIMITS_MIN: Readonly<Record<string, number>> = {
 }
 
 const DAY_MS = 86_400_000
-const WEEK_DAYS = 7
 
 const minutesAgo = (minutes: number) => minutesFromNow(-minutes)
 
@@ -45,20 +44,23 @@ const minutesAgo = (minutes: number) => minutesFromNow(-minutes)
 const familyDay = (daysBack: number) =>
   new Date(Date.now() + 5 * 3_600_000 - daysBack * DAY_MS).toISOString().slice(0, 10)
 
-/** Today and the seven days before it have usage; a weekend day (by its date) is busier. */
+/**
+ * How busy each of the family's days was, today first (1: an ordinary day). Two days back the daily
+ * limit was used up; four days back the phone was not used at all.
+ */
+const DAY_SCALES: readonly number[] = [0.55, 0.9, 1.45, 0.8, 0, 1.1, 0.7, 1]
+
+/** The scale of a date among today and the seven days before it; none for any other date. */
 function dayScale(date: string): number | undefined {
-  const back = Array.from({ length: WEEK_DAYS + 1 }, (_, i) => familyDay(i)).indexOf(date)
-  if (back < 0) return undefined
-  if (back === 0) return 0.55
-  const weekday = new Date(`${date}T00:00:00Z`).getUTCDay()
-  return (weekday === 0 || weekday === 6 ? 1.3 : 0.8) + (back % 3) * 0.1
+  const back = DAY_SCALES.map((_, i) => familyDay(i)).indexOf(date)
+  return back < 0 ? undefined : DAY_SCALES[back]
 }
 
 function dailyUsage(childId: string, date: string) {
   const scale = childId === DEMO_CHILD_WITH_PHONE ? dayScale(date) : undefined
   const perApp = DEMO_PHONE_APPS.flatMap((app) => {
     const usual = USUAL_SECONDS[app.packageName]
-    if (scale === undefined || usual === undefined) return []
+    if (scale === undefined || usual === undefined || scale === 0) return []
     const totalSeconds = Math.round(usual * scale)
     return [
       {
