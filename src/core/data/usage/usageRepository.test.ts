@@ -244,7 +244,7 @@ describe('answers of the usage area', () => {
 })
 
 describe('the stand-in usage', () => {
-  it("today and each of the last seven days have the child's apps and categories", async () => {
+  it("today and the last seven days but one, on which the phone was not used, have the child's apps", async () => {
     await h.signInAsDemo()
     const today = successValue(await repo().dailyUsage(DEMO_CHILD_WITH_PHONE))
     expect(today.totalSeconds).toBeGreaterThan(0)
@@ -252,7 +252,7 @@ describe('the stand-in usage', () => {
     for (let back = 1; back <= 7; back++) {
       const date = new Date(Date.now() + 5 * 3_600_000 - back * 86_400_000).toISOString().slice(0, 10)
       const day = successValue(await repo().dailyUsage(DEMO_CHILD_WITH_PHONE, { date }))
-      expect(day.perApp.length, date).toBeGreaterThan(0)
+      expect(day.perApp.length > 0, date).toBe(back !== 4)
     }
     expect(successValue(await repo().dailyUsage(DEMO_CHILD_WITHOUT_PHONE)).totalSeconds).toBe(0)
   })
