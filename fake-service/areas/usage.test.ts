@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { FakeService } from '../server'
-import { DEMO_CHILD_WITH_PHONE, DEMO_PHONE } from '../state'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { usageRepositoryProvider } from '../../src/core/di/usageProviders'
+import { useFakeService } from '../../src/test/fakeServiceHarness'
+import { failureCode, successValue } from '../../src/test/sentRequest'
+import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, DEMO_PHONE } from '../state'
 
-const service = new FakeService()
-let baseUrl = ''
+const h = useFakeService()
+const repo = () => h.container.read(usageRepositoryProvider)
 let token = ''
-beforeAll(async () => {
-  baseUrl = await service.start()
-})
-afterAll(() => service.stop())
 beforeEach(() => {
-  service.reset()
-  const user = service.state.userByPhone(DEMO_PHONE)
-  token = service.state.issueTokens(user?.id ?? '').accessToken
+  const user = h.service.state.userByPhone(DEMO_PHONE)
+  token = h.service.state.issueTokens(user?.id ?? '').accessToken
 })
 
 const PATH = `children/${DEMO_CHILD_WITH_PHONE}/screen-time-usage`
@@ -23,7 +20,9 @@ const tashkentDay = (back: number) =>
 
 async function day(date?: string) {
   const query = date === undefined ? '' : `?date=${date}`
-  const response = await fetch(`${baseUrl}${PATH}${query}`, { headers: { authorization: `Bearer ${token}` } })
+  const response = await fetch(`${h.baseUrl}${PATH}${query}`, {
+    headers: { authorization: `Bearer ${token}` },
+  })
   const text = await response.text()
   return { status: response.status, body: (text === '' ? {} : JSON.parse(text)) as Record<string, unknown> }
 }
@@ -52,10 +51,35 @@ describe('the demo child’s week of usage', () => {
 describe('scripted answers for one query', () => {
   it('fail only the day they name, before a script of the bare path', async () => {
     const failing = tashkentDay(3)
-    service.script('GET', `${PATH}?date=${failing}`, { status: 503 })
-    service.script('GET', PATH, { status: 500 })
+    h.service.script('GET', `${PATH}?date=${failing}`, { status: 503 })
+    h.service.script('GET', PATH, { status: 500 })
     expect((await day(failing)).status).toBe(503)
     expect((await day(tashkentDay(1))).status).toBe(500)
     expect((await day(failing)).status).toBe(200)
+  })
+})
+
+describe('the stand-in usage', () => {
+  it("today and the last seven days but one, on which the phone was not used, have the child's apps", async () => {
+    await h.signInAsDemo()
+    const today = successValue(await repo().dailyUsage(DEMO_CHILD_WITH_PHONE))
+    expect(today.totalSeconds).toBeGreaterThan(0)
+    expect(today.perCategory.get('video')).toBeGreaterThan(0)
+    for (let back = 1; back <= 7; back++) {
+      const date = new Date(Date.now() + 5 * 3_600_000 - back * 86_400_000).toISOString().slice(0, 10)
+      const day = successValue(await repo().dailyUsage(DEMO_CHILD_WITH_PHONE, { date }))
+      expect(day.perApp.length > 0, date).toBe(back !== 4)
+    }
+    expect(successValue(await repo().dailyUsage(DEMO_CHILD_WITHOUT_PHONE)).totalSeconds).toBe(0)
+  })
+
+  it('an approved request leaves the pending list', async () => {
+    await h.signInAsDemo()
+    const [pending] = successValue(await repo().extensionRequests(DEMO_CHILD_WITH_PHONE))
+    expect(pending).toBeDefined()
+    const id = pending?.id ?? ''
+    expect(successValue(await repo().resolve(id, true, pending?.requestedMinutes))).toMatchObject({ id })
+    expect(successValue(await repo().extensionRequests(DEMO_CHILD_WITH_PHONE))).toEqual([])
+    expect(failureCode(await repo().resolve(id, false))).toBe('extension-request-resolved')
   })
 })

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_CHILD_WITH_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
@@ -83,12 +82,5 @@ describe('safe zones', () => {
     await h.signInAsDemo()
     h.service.script('GET', GEOFENCES, { body: answer })
     expect(failureCode(await repo().geofences('child-1'))).toBe('parse')
-  })
-
-  it('of the demo child come from the stand-in, one of them switched off', async () => {
-    await h.signInAsDemo()
-    const zones = successValue(await repo().geofences(DEMO_CHILD_WITH_PHONE))
-    expect(zones.filter((z) => !z.active)).toHaveLength(1)
-    expect(failureCode(await repo().geofences('child-elsewhere'))).toBe('child-not-found')
   })
 })

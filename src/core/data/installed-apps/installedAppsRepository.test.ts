@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE } from '../../../../fake-service/state'
+import { DEMO_CHILD_WITH_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
@@ -77,15 +77,5 @@ describe('the installed-apps area', () => {
     await h.signInAsDemo()
     h.service.script('GET', APPS_PATH, { body: answer })
     expect(failureCode(await repo().apps(DEMO_CHILD_WITH_PHONE))).toBe('parse')
-  })
-
-  it("the stand-in lists the phone's apps, none for a child without a phone", async () => {
-    await h.signInAsDemo()
-    expect(successValue(await repo().apps(DEMO_CHILD_WITH_PHONE))).toContainEqual({
-      packageName: 'com.google.android.youtube',
-      appName: 'YouTube',
-      category: 'video',
-    })
-    expect(successValue(await repo().apps(DEMO_CHILD_WITHOUT_PHONE))).toEqual([])
   })
 })

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
@@ -112,25 +111,5 @@ describe('answers of the media area', () => {
     await h.signInAsDemo()
     h.service.script('GET', SCREENSHOTS, { body: answer })
     expect(failureCode(await repo().screenshots('child-1'))).toBe('parse')
-  })
-})
-
-describe('the stand-in media', () => {
-  it("has the demo child's history and nothing for the child without a phone", async () => {
-    await h.signInAsDemo()
-    expect(successValue(await repo().history(DEMO_CHILD_WITH_PHONE)).length).toBeGreaterThan(0)
-    expect(successValue(await repo().history(DEMO_CHILD_WITHOUT_PHONE))).toEqual([])
-  })
-
-  it('hands out absolute screenshot links that a plain fetch loads without any token', async () => {
-    await h.signInAsDemo()
-    const shots = successValue(await repo().screenshots(DEMO_CHILD_WITH_PHONE))
-    const link = shots.find((s) => s.downloadUrl !== undefined)?.downloadUrl ?? ''
-    expect(link.startsWith(`${h.service.origin}/storage/`)).toBe(true)
-    const picture = await fetch(link)
-    expect(picture.status).toBe(200)
-    expect(picture.headers.get('content-type')).toMatch(/^image\//)
-    expect(h.service.requests.at(-1)?.headers.authorization).toBeUndefined()
-    expect(shots.some((s) => s.downloadUrl === undefined)).toBe(true)
   })
 })

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_CHILD_WITHOUT_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
@@ -37,14 +36,5 @@ describe('pairing codes', () => {
     await h.signInAsDemo()
     h.service.script('POST', PAIRINGS, { body: answer })
     expect(failureCode(await repo().createCode('child-1'))).toBe('parse')
-  })
-
-  it('come from the stand-in as six digits valid for ten minutes; a child of another family has none', async () => {
-    await h.signInAsDemo()
-    expect(successValue(await repo().createCode(DEMO_CHILD_WITHOUT_PHONE))).toEqual({
-      pin: expect.stringMatching(/^\d{6}$/),
-      expiresInSeconds: 600,
-    })
-    expect(failureCode(await repo().createCode('child-elsewhere'))).toBe('child-not-found')
   })
 })

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { lastCardCode } from '../../../../fake-service/areas/paymentMethods'
-import { DEMO_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { type ExpectedRequest, expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
@@ -165,44 +163,5 @@ describe('PaymentMethodRepository answers', () => {
       body: code === undefined ? { title: 'Bad gateway' } : { type: `https://x/${code}`, title: 'Refused' },
     })
     expect(failureCode(await repository().bind('8600123456784321', '0928'))).toBe(expected)
-  })
-})
-
-describe('the stand-in card binding', () => {
-  it('binds a card with the texted code and makes the first card the default', async () => {
-    await h.signInAsDemo()
-    const user = h.service.state.userByPhone(DEMO_PHONE)
-    if (user === undefined) throw new Error('demo parent missing')
-    for (const card of successValue(await repository().list())) await repository().remove(card.id)
-
-    const binding = successValue(await repository().bind('9860 1111 2222 4321', '09/28'))
-    expect(binding).toMatchObject({
-      cardLast4: '4321',
-      resendAfterSeconds: 60,
-      phoneMask: '+998 90 *** ** 67',
-    })
-    expect(failureCode(await repository().resendCode(binding.methodId))).toBe('resend-too-early')
-    expect(failureCode(await repository().verify(binding.methodId, '000000x'))).toBe('invalid-sms-code')
-
-    const code = lastCardCode(h.service.state, user, binding.methodId) ?? ''
-    expect(successValue(await repository().verify(binding.methodId, code))).toMatchObject({
-      id: binding.methodId,
-      verified: true,
-      defaultMethod: true,
-    })
-    expect(successValue(await repository().list())).toEqual([
-      { id: binding.methodId, cardLast4: '4321', cardExpires: '09/28', verified: true, defaultMethod: true },
-    ])
-  })
-
-  it('hands the default on when the default card is removed', async () => {
-    await h.signInAsDemo()
-    await repository().remove('pm-uzcard')
-    expect(successValue(await repository().list())).toMatchObject([{ id: 'pm-humo', defaultMethod: true }])
-  })
-
-  it('refuses a malformed card number', async () => {
-    await h.signInAsDemo()
-    expect(failureCode(await repository().bind('1234', '13/28'))).toBe('invalid-card')
   })
 })

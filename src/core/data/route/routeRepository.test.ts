@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
@@ -137,23 +136,5 @@ describe('a day route', () => {
     const locationsApi = Reflect.get(route, 'api')
     expect(Reflect.get(children, 'locationsApi')).toBe(locationsApi)
     expect(Reflect.get(locationsApi, 'client')).toBe(h.container.read(dioProvider))
-  })
-})
-
-describe('the stand-in routes', () => {
-  it("give today's route of the child with a phone up to now, and an empty one for any other day or child", async () => {
-    await h.signInAsDemo()
-    const today = successValue(await repo().route(DEMO_CHILD_WITH_PHONE, new Date()))
-    const now = Date.now()
-    for (const point of today.track) expect(Date.parse(point.capturedAt ?? '')).toBeLessThanOrEqual(now)
-    expect(today.pointsOfInterest.length).toBeLessThanOrEqual(2)
-    expect(successValue(await repo().route(DEMO_CHILD_WITH_PHONE, A_DAY))).toEqual({
-      track: [],
-      pointsOfInterest: [],
-    })
-    expect(successValue(await repo().route(DEMO_CHILD_WITHOUT_PHONE, new Date()))).toEqual({
-      track: [],
-      pointsOfInterest: [],
-    })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE } from '../../../../fake-service/state'
+import { DEMO_CHILD_WITH_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
@@ -240,30 +240,5 @@ describe('answers of the usage area', () => {
     await h.signInAsDemo()
     h.service.script('GET', DAY_PATH, { drop: true })
     expect(failureCode(await repo().dailyUsage(DEMO_CHILD_WITH_PHONE))).toBe('network')
-  })
-})
-
-describe('the stand-in usage', () => {
-  it("today and the last seven days but one, on which the phone was not used, have the child's apps", async () => {
-    await h.signInAsDemo()
-    const today = successValue(await repo().dailyUsage(DEMO_CHILD_WITH_PHONE))
-    expect(today.totalSeconds).toBeGreaterThan(0)
-    expect(today.perCategory.get('video')).toBeGreaterThan(0)
-    for (let back = 1; back <= 7; back++) {
-      const date = new Date(Date.now() + 5 * 3_600_000 - back * 86_400_000).toISOString().slice(0, 10)
-      const day = successValue(await repo().dailyUsage(DEMO_CHILD_WITH_PHONE, { date }))
-      expect(day.perApp.length > 0, date).toBe(back !== 4)
-    }
-    expect(successValue(await repo().dailyUsage(DEMO_CHILD_WITHOUT_PHONE)).totalSeconds).toBe(0)
-  })
-
-  it('an approved request leaves the pending list', async () => {
-    await h.signInAsDemo()
-    const [pending] = successValue(await repo().extensionRequests(DEMO_CHILD_WITH_PHONE))
-    expect(pending).toBeDefined()
-    const id = pending?.id ?? ''
-    expect(successValue(await repo().resolve(id, true, pending?.requestedMinutes))).toMatchObject({ id })
-    expect(successValue(await repo().extensionRequests(DEMO_CHILD_WITH_PHONE))).toEqual([])
-    expect(failureCode(await repo().resolve(id, false))).toBe('extension-request-resolved')
   })
 })

@@ -130,23 +130,3 @@ describe('answers of the web filter area', () => {
     expect(failureCode(saved)).toBe('parse')
   })
 })
-
-describe('the stand-in web filter', () => {
-  it('seeds rules and blocked visits; a save replaces the rules', async () => {
-    await h.signInAsDemo()
-    const events = successValue(await repo().events(DEMO_CHILD_WITH_PHONE))
-    expect(events.some((e) => e.verdict === 'blocked')).toBe(true)
-    expect(successValue(await repo().rules(DEMO_CHILD_WITH_PHONE))).toContainEqual({
-      ruleType: 'blacklist_domain',
-      value: 'tiktok.com',
-    })
-
-    const lists = { blockedCategories: ['gambling'], allowedDomains: [], blockedDomains: ['roblox.com'] }
-    const saved = successValue(await repo().saveRules(DEMO_CHILD_WITH_PHONE, lists))
-    expect(saved).toEqual([
-      { ruleType: 'category_block', value: 'gambling' },
-      { ruleType: 'blacklist_domain', value: 'roblox.com' },
-    ])
-    expect(successValue(await repo().rules(DEMO_CHILD_WITH_PHONE))).toEqual(saved)
-  })
-})

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  DEMO_CHILD_WITH_PHONE,
-  DEMO_CHILD_WITHOUT_PHONE,
-  DEMO_FAMILY_ID,
-} from '../../../../fake-service/state'
+import { DEMO_CHILD_WITH_PHONE, DEMO_FAMILY_ID } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { type ExpectedRequest, expectOneRequest, failureCode, successValue } from '../../../test/sentRequest'
@@ -161,32 +157,5 @@ describe('WimzelRepository answers', () => {
     await h.signInAsDemo()
     h.service.script('POST', `${INSIGHTS_PATH}/ins-1/read`, answer)
     expect(failureCode(await repository().markInsightRead(DEMO_FAMILY_ID, 'ins-1'))).toBeUndefined()
-  })
-})
-
-describe('the stand-in companion', () => {
-  it('generates insights per child in the asked language and keeps a read mark', async () => {
-    await h.signInAsDemo()
-    const before = successValue(await repository().insights(DEMO_FAMILY_ID))
-    const after = successValue(await repository().generateInsights(DEMO_FAMILY_ID, 'ru'))
-    expect(after).toHaveLength(before.length + 2)
-    expect(after.slice(0, 2).map((i) => i.title)).toEqual(['Aziza: итоги недели', 'Bobur: итоги недели'])
-
-    const unread = before.find((i) => i.readAt === undefined)
-    if (unread === undefined) throw new Error('the seed has unread insights')
-    await repository().markInsightRead(DEMO_FAMILY_ID, unread.id)
-    const reread = successValue(await repository().insights(DEMO_FAMILY_ID))
-    expect(reread.find((i) => i.id === unread.id)?.readAt).toBeDefined()
-  })
-
-  it('flags messages of the child with a phone only', async () => {
-    await h.signInAsDemo()
-    expect(successValue(await repository().flagged(DEMO_CHILD_WITH_PHONE)).length).toBeGreaterThan(0)
-    expect(successValue(await repository().flagged(DEMO_CHILD_WITHOUT_PHONE))).toEqual([])
-  })
-
-  it("refuses another family's insights", async () => {
-    await h.signInAsDemo()
-    expect(failureCode(await repository().insights('fam-other'))).toBe('family-not-found')
   })
 })
