@@ -66,9 +66,23 @@ export interface LocationMessages {
   readonly devicesOnline: (count: number) => string
 }
 
+/** Sentences of the parent's own pages (the profile, family, about and notification pages) that take values. */
+export interface AccountMessages {
+  /** The profile header's account line: the brand words, then the id. */
+  readonly profileNuvelaId: (nuvelaId: string) => string
+  /** The about page's version line: the version text and the build number. */
+  readonly aboutVersion: (version: string, build: number) => string
+  /** The about page's line naming the package (the application id). */
+  readonly aboutBuild: (packageName: string) => string
+  /** The quiet hours as the service keeps them, start and end. */
+  readonly notificationQuietHoursValue: (start: string, end: string) => string
+  /** A count against its limit, such as the family's adults against 3. */
+  readonly familyRatio: (count: number, limit: number) => string
+}
+
 /**
  * Every message of a catalogue that is more than a fixed text. Each language's catalogue
  * `satisfies` this, so a message missing in one language does not compile. The screens of each
  * feature add their own group here (an interface beside the ones above) and its three variants.
  */
-export interface LMessages extends CountedMessages, SignInMessages, LocationMessages {}
+export interface LMessages extends CountedMessages, SignInMessages, LocationMessages, AccountMessages {}

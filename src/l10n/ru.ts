@@ -125,4 +125,10 @@ export const ru = {
   deviceBatteryCharging: (percent) => `${percent}% · заряжается`,
   pinCodeSentTo: (maskedPhone) => `Код отправлен на ${maskedPhone}`,
   devicesOnline: (count) => `${count} онлайн`,
+
+  profileNuvelaId: (nuvelaId) => `Nuvela ID: ${nuvelaId}`,
+  aboutVersion: (version, build) => `Версия ${version} (${build})`,
+  aboutBuild: (packageName) => `Сборка: ${packageName}`,
+  notificationQuietHoursValue: (start, end) => `${start} — ${end}`,
+  familyRatio: (count, limit) => `${count} из ${limit}`,
 } satisfies LMessages

@@ -44,4 +44,10 @@ export const uzCyrl = {
   deviceBatteryCharging: (percent) => `${percent}% · қувват олмоқда`,
   pinCodeSentTo: (maskedPhone) => `${maskedPhone} рақамига код юборилди`,
   devicesOnline: (count) => `${count} онлайн`,
+
+  profileNuvelaId: (nuvelaId) => `Nuvela ID: ${nuvelaId}`,
+  aboutVersion: (version, build) => `Версия ${version} (${build})`,
+  aboutBuild: (packageName) => `Йиғилма: ${packageName}`,
+  notificationQuietHoursValue: (start, end) => `${start} — ${end}`,
+  familyRatio: (count, limit) => `${count} / ${limit}`,
 } satisfies LMessages

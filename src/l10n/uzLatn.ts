@@ -44,4 +44,10 @@ export const uzLatn = {
   deviceBatteryCharging: (percent) => `${percent}% · quvvat olmoqda`,
   pinCodeSentTo: (maskedPhone) => `${maskedPhone} raqamiga kod yuborildi`,
   devicesOnline: (count) => `${count} onlayn`,
+
+  profileNuvelaId: (nuvelaId) => `Nuvela ID: ${nuvelaId}`,
+  aboutVersion: (version, build) => `Versiya ${version} (${build})`,
+  aboutBuild: (packageName) => `Yigʻilma: ${packageName}`,
+  notificationQuietHoursValue: (start, end) => `${start} — ${end}`,
+  familyRatio: (count, limit) => `${count} / ${limit}`,
 } satisfies LMessages

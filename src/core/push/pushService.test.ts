@@ -21,7 +21,7 @@ import { PushService, type PushServiceDependencies } from './pushService'
 import type { PushTarget } from './pushTarget'
 
 const NOW = 1_740_000_000_123
-const PACKAGE = async () => ({ version: '1.4.0', build: '27' })
+const PACKAGE = async () => ({ version: '1.4.0', build: '27', packageName: 'uz.nuvela.parents' })
 let messaging = new MemoryPushMessaging()
 let notifier = new MemoryLocalNotifier()
 

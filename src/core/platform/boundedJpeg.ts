@@ -1,0 +1,36 @@
+/** The longer side of a picture sent to the service, in pixels. */
+export const MAX_PICTURE_SIDE = 1024
+const JPEG_QUALITY = 0.85
+
+/** The size that fits `width` × `height` within `maxSide` on its longer side, never enlarged. */
+export function boundedSize(width: number, height: number, maxSide = MAX_PICTURE_SIDE) {
+  const scale = Math.min(1, maxSide / Math.max(width, height))
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+/**
+ * Decodes a picture of any format the platform reads and encodes it again as a JPEG that fits
+ * `MAX_PICTURE_SIDE`, so the declared content type is true and the upload stays small.
+ */
+export async function boundedJpeg(picture: Blob): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(picture)
+  try {
+    const size = boundedSize(bitmap.width, bitmap.height)
+    const canvas = document.createElement('canvas')
+    canvas.width = size.width
+    canvas.height = size.height
+    const context = canvas.getContext('2d')
+    if (context === null) throw new Error('no 2d canvas')
+    // JPEG has no transparency: transparent parts turn white rather than black.
+    context.fillStyle = '#ffffff'
+    context.fillRect(0, 0, size.width, size.height)
+    context.drawImage(bitmap, 0, 0, size.width, size.height)
+    const jpeg = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+    )
+    if (jpeg === null) throw new Error('the picture could not be encoded')
+    return new Uint8Array(await jpeg.arrayBuffer())
+  } finally {
+    bitmap.close()
+  }
+}

@@ -1,0 +1,117 @@
+import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
+import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
+import { CheckIcon } from '../../core/designsystem/icons/CheckIcon'
+import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
+import { avatarUrlProvider } from '../../core/di/avatarProviders'
+import { useQueryProvider } from '../../core/di/useQueryProvider'
+import type { UserDto } from '../../core/network/api/profile/userDto'
+import { useL } from '../../l10n/LScope'
+import { type Tri, tri } from '../../l10n/tri'
+import { initialOf } from '../common/initialOf'
+import styles from './ProfileTab.module.css'
+import { profileTexts } from './profileTexts'
+import { useAvatarChange } from './useAvatarChange'
+
+const roleTexts = {
+  mother: tri('ONA', 'ОНА', 'МАТЬ'),
+  father: tri('OTA', 'ОТА', 'ОТЕЦ'),
+  other: tri('OTA-ONA', 'ОТА-ОНА', 'РОДИТЕЛЬ'),
+}
+
+/** The chip's text: a role holding "MOTHER" anywhere, in any case, is the mother; then "FATHER". */
+export function roleChipText(roleType: string | undefined): Tri {
+  const role = (roleType ?? '').toUpperCase()
+  if (role.includes('MOTHER')) return roleTexts.mother
+  if (role.includes('FATHER')) return roleTexts.father
+  return roleTexts.other
+}
+
+/** A stored picture's link, watched only while there is a key to resolve. */
+function AvatarPicture({ avatarKey }: { readonly avatarKey: string }) {
+  const link = useQueryProvider(avatarUrlProvider, avatarKey).data ?? null
+  if (link === null) return null
+  return (
+    <img
+      className={styles.avatarPicture}
+      src={link}
+      alt=""
+      onError={(event) => {
+        event.currentTarget.hidden = true
+      }}
+    />
+  )
+}
+
+interface AvatarProps {
+  readonly name: string
+  readonly avatarKey: string | undefined
+  readonly uploading: boolean
+}
+
+function Avatar({ name, avatarKey, uploading }: AvatarProps) {
+  const l = useL()
+  if (uploading) {
+    return (
+      <span className={styles.avatarBusy}>
+        <NuvelaSpinner size={28} strokeWidth={2} label={l.pick(profileTexts.avatarChange)} />
+      </span>
+    )
+  }
+  return (
+    <span className={styles.avatar}>
+      <span className={styles.avatarCircle}>
+        <span className={styles.avatarInitial} aria-hidden="true">
+          {initialOf(name)}
+        </span>
+        {avatarKey !== undefined && avatarKey !== '' && <AvatarPicture avatarKey={avatarKey} />}
+      </span>
+      <span className={styles.avatarBadge}>
+        <CheckIcon size={11} />
+      </span>
+    </span>
+  )
+}
+
+/** The contact line under the name: an e-mail that is not empty, else the account id. */
+function accountLine(user: UserDto, nuvelaIdLine: (id: string) => string): string | undefined {
+  if (user.email !== undefined && user.email !== '') return user.email
+  if (user.nuvelaId !== undefined) return nuvelaIdLine(user.nuvelaId)
+  return undefined
+}
+
+/** The signed-in parent: the avatar (tap to change it), the name with the role chip, the contacts. */
+export function ProfileHeader({ user }: { readonly user: UserDto }) {
+  const l = useL()
+  const snackBar = useSnackBar()
+  const { uploading, change } = useAvatarChange(user)
+  const name = user.fullName ?? ''
+  const account = accountLine(user, l.profileNuvelaId)
+
+  const changeAvatar = async () => {
+    if ((await change()) === 'failed') snackBar.show(l.pick(profileTexts.avatarFailed))
+  }
+
+  return (
+    <NuvelaCard>
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.avatarButton}
+          aria-label={l.pick(profileTexts.avatarChange)}
+          aria-busy={uploading || undefined}
+          onClick={uploading ? undefined : () => void changeAvatar()}
+        >
+          <Avatar name={name} avatarKey={user.avatarUrl} uploading={uploading} />
+        </button>
+        <div className={styles.headerColumn}>
+          <div className={styles.nameLine}>
+            <h2 className={styles.name}>{name}</h2>
+            <span className={styles.roleChip}>{l.pick(roleChipText(user.roleType))}</span>
+          </div>
+          {user.phoneE164 !== undefined && <p className={styles.phone}>{user.phoneE164}</p>}
+          {account !== undefined && <p className={styles.account}>{account}</p>}
+        </div>
+      </div>
+    </NuvelaCard>
+  )
+}
