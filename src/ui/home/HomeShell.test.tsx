@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { Container } from '../../core/di/container'
+import { useFakeService } from '../../test/fakeServiceHarness'
 import { renderInContainer } from '../../test/renderInContainer'
 import type { ProfileActions } from '../profile/profileActions'
 import { HomeShell } from './HomeShell'
@@ -9,8 +9,10 @@ import { HomeTab, homeTabProvider } from './homeTab'
 
 const mapActions = { onRoute: vi.fn(), onGeofences: vi.fn(), onChild: vi.fn() }
 const profileActions = new Proxy({} as ProfileActions, { get: () => vi.fn() })
+// The tabs read the service as soon as they are built.
+const h = useFakeService()
 
-function show(locale = 'uz-Latn', container = new Container()) {
+function show(locale = 'uz-Latn', container = h.container) {
   renderInContainer(
     container,
     <HomeShell onOpenChild={vi.fn()} mapActions={mapActions} profileActions={profileActions} />,
@@ -54,7 +56,7 @@ describe('the home shell', () => {
   })
 
   it('opens on the tab that was set from outside, and a tap on it changes nothing', async () => {
-    const container = new Container()
+    const container = h.container
     container.read(homeTabProvider).setState(HomeTab.wimzel, true)
     const changes = vi.fn()
     container.read(homeTabProvider).subscribe(changes)
