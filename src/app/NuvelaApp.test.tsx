@@ -52,9 +52,10 @@ describe('the root app object', () => {
     expect(childrenPanel?.closest('[inert]')).not.toBeNull()
 
     await userEvent.click(screen.getByRole('button', { name: 'Orqaga' }))
-    await waitFor(() => expect(selectedTab()).toHaveTextContent('Bolalar'))
+    // The tab was selected all along: wait for the page over it to be gone instead.
+    await waitFor(() => expect(childrenPanel?.closest('[inert]')).toBeNull())
+    expect(selectedTab()).toHaveTextContent('Bolalar')
     expect(panelOf('children')).toBe(childrenPanel)
-    expect(childrenPanel?.closest('[inert]')).toBeNull()
   })
 
   it('opens the home shell on the tab selected last, after it was left for another page', async () => {
