@@ -5,6 +5,7 @@ import { NuvelaIconChip } from '../../core/designsystem/controls/NuvelaIconChip'
 import { NuvelaSwitch } from '../../core/designsystem/controls/NuvelaSwitch'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
+import { degrees } from '../common/degrees'
 import styles from './GeofencesScreen.module.css'
 import { zoneIcon } from './zoneIcon'
 
@@ -14,9 +15,6 @@ const texts = {
   notifyCaption: tri('Bildirishnomalar:', 'Билдиришномалар:', 'Уведомления:'),
   notifyValue: tri('Kirish va chiqish', 'Кириш ва чиқиш', 'Вход и выход'),
 }
-
-/** Degrees with exactly four decimals: 41.3 reads 41.3000. */
-export const degrees = (value: number) => value.toFixed(4)
 
 /** Whether the zone is switched on, as the card's switch last left it. */
 function StatusTag({ active }: { readonly active: boolean }) {

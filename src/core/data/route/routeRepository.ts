@@ -16,3 +16,7 @@ export class RouteRepository {
     return apiCall(() => this.api.route(childId, calendarDateText(day)), readRoute)
   }
 }
+
+export type { PointOfInterestDto, RouteDto } from '../../network/api/locations/routeDto'
+/** How a day is written for the route's query; pages key their days the same way. */
+export { calendarDateText }

@@ -1,0 +1,38 @@
+import { calendarDateText } from '../../core/data/route/routeRepository'
+
+const DAY_MS = 86_400_000
+/** How far back the date picker reaches. */
+export const PICKABLE_DAYS_BACK = 30
+
+const MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'] as const
+
+/** A day as its key: year, month and day, the last two padded (2025-03-07). */
+export const dayKey: (day: Date) => string = calendarDateText
+
+/** The local midnight that a day key names; none for a text that is not one. */
+export function dayOfKey(key: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key)
+  if (match === null) return undefined
+  const [, year, month, day] = match.map(Number) as [number, number, number, number]
+  const midnight = new Date(2000, month - 1, day)
+  midnight.setFullYear(year)
+  return midnight.getMonth() === month - 1 && midnight.getDate() === day ? midnight : undefined
+}
+
+/** Whether two moments fall on the same local calendar day. */
+export const sameDay = (a: Date, b: Date) => dayKey(a) === dayKey(b)
+
+/** The moment a whole number of days (of 86,400 s) before `now`. */
+export const daysBefore = (now: Date, days: number) => new Date(now.getTime() - days * DAY_MS)
+
+/** A day as its date and month abbreviation, in every language: 7 мар. */
+export const shortDate = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]}`
+
+/** A moment's local time of day, hours and minutes padded: 08:05. */
+export const hhmm = (moment: Date) =>
+  `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`
+
+/** The days the picker offers: from the day 30 days back to today, both included, as day keys. */
+export function pickableRange(now: Date): { readonly first: string; readonly last: string } {
+  return { first: dayKey(daysBefore(now, PICKABLE_DAYS_BACK)), last: dayKey(now) }
+}
