@@ -20,7 +20,8 @@ describe('the stand-in routes', () => {
     for (const route of [today, yesterday, dayBefore]) {
       expect(route?.track.length).toBeGreaterThan(1)
       expect(route?.pointsOfInterest.length).toBeGreaterThan(0)
-      for (const point of route?.track ?? []) expect(Date.parse(point.capturedAt ?? '')).toBeLessThanOrEqual(now)
+      for (const point of route?.track ?? [])
+        expect(Date.parse(point.capturedAt ?? '')).toBeLessThanOrEqual(now)
     }
     expect(today?.pointsOfInterest.at(-1)?.leftAt).toBeUndefined()
     expect(yesterday?.pointsOfInterest.every((stop) => stop.leftAt !== undefined)).toBe(true)
