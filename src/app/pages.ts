@@ -1,4 +1,4 @@
-import { lazyNamed } from './lazyNamed'
+import { lazyNamed } from '../ui/common/lazyNamed'
 
 // The pages a start can lead to come with the app's own code, so the first page costs no second
 // round trip; every other page is a chunk of its own, fetched when it is first opened.

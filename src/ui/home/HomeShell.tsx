@@ -1,15 +1,12 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, Suspense } from 'react'
 import { useStore } from 'zustand'
 import { useProvider } from '../../core/di/ContainerContext'
-import { ChildrenTab } from '../children/ChildrenTab'
-import { MapTab } from '../map/MapTab'
 import type { MapActions } from '../map/mapActions'
-import { ProfileTab } from '../profile/ProfileTab'
 import type { ProfileActions } from '../profile/profileActions'
-import { WimzelTab } from '../wimzel/WimzelTab'
 import { HomeNavigationBar, tabId, tabPanelId } from './HomeNavigationBar'
 import styles from './HomeShell.module.css'
 import { HOME_TABS, type HomeTab, homeTabProvider } from './homeTab'
+import { ChildrenTab, MapTab, ProfileTab, WimzelTab } from './homeTabPages'
 
 export interface HomeShellProps {
   readonly onOpenChild: (childId: string) => void
@@ -20,7 +17,7 @@ export interface HomeShellProps {
 /**
  * The four tabs side by side over the bottom bar. All four are built at once and kept while the
  * shell lives (their state, scroll positions and data stay); only the selected one shows and takes
- * input.
+ * input. Until a tab's code has arrived its panel stays empty under the bar.
  */
 export function HomeShell({ onOpenChild, mapActions, profileActions }: HomeShellProps) {
   const controller = useProvider(homeTabProvider)
@@ -43,7 +40,7 @@ export function HomeShell({ onOpenChild, mapActions, profileActions }: HomeShell
             className={tab === selected ? styles.page : styles.hiddenPage}
             inert={tab !== selected}
           >
-            {pages[tab]}
+            <Suspense fallback={null}>{pages[tab]}</Suspense>
           </div>
         ))}
       </div>
