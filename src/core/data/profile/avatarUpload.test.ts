@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { failureCode, successValue } from '../../../test/sentRequest'
 import { sessionStorageProvider } from '../../di/coreProviders'
@@ -62,6 +62,30 @@ describe('uploading an avatar', () => {
     scriptLink(answer)
     expect(failureCode(await repo().uploadAvatar(PICTURE))).toBe('parse')
     expect(h.service.requests).toHaveLength(1)
+  })
+
+  describe('in a release build', () => {
+    const release = () => {
+      vi.stubEnv('PROD', true)
+      onTestFinished(() => {
+        vi.unstubAllEnvs()
+      })
+    }
+
+    it('refuses a plain http link to another host, uploading nothing', async () => {
+      release()
+      await h.signInAsDemo()
+      scriptLink({ uploadUrl: 'http://storage.example/u', key: 'k' })
+      expect(failureCode(await repo().uploadAvatar(PICTURE))).toBe('parse')
+      expect(h.service.requests).toHaveLength(1)
+    })
+
+    it('still uploads over plain http to this device, as to the local stand-in', async () => {
+      release()
+      await h.signInAsDemo()
+      successValue(await repo().uploadAvatar(PICTURE))
+      expect(storage().map((r) => r.method)).toEqual(['PUT'])
+    })
   })
 
   it('a refused link request uploads nothing', async () => {

@@ -36,7 +36,11 @@ function svgElement<K extends keyof SVGElementTagNameMap>(
   attributes: Readonly<Record<string, string | number>>,
 ): SVGElementTagNameMap[K] {
   const element = document.createElementNS(SVG, name)
-  for (const [key, value] of Object.entries(attributes)) element.setAttribute(key, String(value))
+  for (const [key, value] of Object.entries(attributes)) {
+    // Through the style object: the app's security policy refuses style attributes.
+    if (key === 'style') element.style.cssText = String(value)
+    else element.setAttribute(key, String(value))
+  }
   return element
 }
 

@@ -7,6 +7,7 @@ import type {
   PlacemarkMapObject,
   SdkMap,
 } from './mapSdk'
+import { VENDOR_MAP_ORIGIN } from './vendorMapOrigin'
 
 /** The parts of the vendor's JavaScript API (version 3) used here. */
 interface VendorApi {
@@ -32,7 +33,7 @@ interface VendorMap {
   destroy(): void
 }
 
-const API_URL = 'https://api-maps.yandex.ru/v3/'
+const API_URL = `${VENDOR_MAP_ORIGIN}/v3/`
 // The API asks for a language of its labels; the service's region reads Russian map labels.
 const API_LANGUAGE = 'ru_RU'
 
