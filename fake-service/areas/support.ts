@@ -13,8 +13,9 @@ interface FakeTicketMessage {
 
 interface FakeTicket {
   id: string
-  category: string
-  status: 'OPEN' | 'ANSWERED' | 'CLOSED'
+  category: TicketCategory
+  /** "pending": the desk waits for the parent's answer. */
+  status: 'open' | 'pending' | 'resolved' | 'closed'
   subject: string
   firstResponseDueAt: string
   lastActivityAt: string
@@ -24,10 +25,13 @@ interface FakeTicket {
   messages: FakeTicketMessage[]
 }
 
+type TicketCategory = 'billing' | 'technical' | 'wimzel' | 'pairing' | 'feedback' | 'other'
+
 interface FakeOperatorCall {
   id: string
   status: 'PENDING' | 'SCHEDULED' | 'COMPLETED'
-  callbackDueAt: string
+  /** Absent until an operator has taken the request. */
+  callbackDueAt: string | null
   consentRecording: boolean
   briefDescription: string
   createdAt: string
@@ -38,103 +42,139 @@ interface SupportDesk {
   calls: FakeOperatorCall[]
 }
 
+const HOUR = 60
+const DAY = 24 * HOUR
+
+const message = (
+  id: string,
+  senderType: FakeTicketMessage['senderType'],
+  content: string,
+  minutesAgo: number,
+): FakeTicketMessage => ({ id, senderType, content, sentAt: minutesFromNow(-minutesAgo) })
+
+/** A seeded ticket whose times follow from its messages: created with the first, active at the last. */
+function seededTicket(
+  ticket: Pick<FakeTicket, 'id' | 'category' | 'status' | 'subject' | 'satisfactionRating'>,
+  messages: FakeTicketMessage[],
+): FakeTicket {
+  const first = messages[0]?.sentAt ?? minutesFromNow(0)
+  const last = messages.at(-1)?.sentAt ?? first
+  return {
+    ...ticket,
+    firstResponseDueAt: new Date(Date.parse(first) + 2 * HOUR * 60_000).toISOString(),
+    lastActivityAt: last,
+    closedAt: ticket.status === 'closed' ? last : null,
+    createdAt: first,
+    messages,
+  }
+}
+
+// One ticket of each category, in every state the app tells apart; the pairing ticket has no subject.
 function seededDesk(): SupportDesk {
+  const none = { satisfactionRating: null }
   return {
     tickets: [
-      {
-        id: 'tkt-billing',
-        category: 'BILLING',
-        status: 'ANSWERED',
-        subject: 'Obuna uchun pul ikki marta yechildi',
-        firstResponseDueAt: minutesFromNow(-22 * 60),
-        lastActivityAt: minutesFromNow(-20 * 60),
-        closedAt: null,
-        satisfactionRating: null,
-        createdAt: minutesFromNow(-24 * 60),
-        messages: [
-          {
-            id: 'msg-b1',
-            senderType: 'user',
-            content: 'Obuna uchun pul ikki marta yechildi, tekshirib bering',
-            sentAt: minutesFromNow(-24 * 60),
-          },
-          {
-            id: 'msg-b2',
-            senderType: 'agent',
-            content: 'Assalomu alaykum! Ikkinchi to‘lov 3 ish kuni ichida kartangizga qaytariladi.',
-            sentAt: minutesFromNow(-20 * 60),
-          },
+      seededTicket(
+        {
+          id: 'tkt-billing',
+          category: 'billing',
+          status: 'pending',
+          ...none,
+          subject: 'Obuna uchun pul ikki marta yechildi',
+        },
+        [
+          message('msg-b1', 'user', 'Obuna uchun pul ikki marta yechildi, tekshirib bering', DAY + 4 * HOUR),
+          message(
+            'msg-b2',
+            'agent',
+            'Assalomu alaykum! Qaysi kartadan to‘lagansiz? Oxirgi 4 raqamini yozing.',
+            DAY + 3 * HOUR,
+          ),
+          message('msg-b3', 'user', 'Oxirgi raqamlari 4417', DAY + 2 * HOUR),
+          message(
+            'msg-b4',
+            'agent',
+            'Rahmat! Ikkinchi to‘lov 3 ish kuni ichida kartangizga qaytariladi. Pul tushganini tasdiqlay olasizmi?',
+            DAY,
+          ),
         ],
-      },
-      {
-        id: 'tkt-location',
-        category: 'TECHNICAL',
-        status: 'OPEN',
-        subject: 'Joylashuv yangilanmayapti',
-        firstResponseDueAt: minutesFromNow(90),
-        lastActivityAt: minutesFromNow(-30),
-        closedAt: null,
-        satisfactionRating: null,
-        createdAt: minutesFromNow(-30),
-        messages: [
-          {
-            id: 'msg-l1',
-            senderType: 'user',
-            content: 'Aziza telefonining joylashuvi ikki soatdan beri yangilanmayapti',
-            sentAt: minutesFromNow(-30),
-          },
+      ),
+      seededTicket(
+        {
+          id: 'tkt-location',
+          category: 'technical',
+          status: 'open',
+          ...none,
+          subject: 'Joylashuv yangilanmayapti',
+        },
+        [message('msg-l1', 'user', 'Aziza telefonining joylashuvi ikki soatdan beri yangilanmayapti', 30)],
+      ),
+      seededTicket({ id: 'tkt-pairing', category: 'pairing', status: 'open', ...none, subject: '' }, [
+        message('msg-p1', 'user', 'Boburning telefonini ulay olmayapman, PIN qabul qilinmayapti', 3 * HOUR),
+        message('msg-p2', 'system', 'Murojaatingiz navbatga qo‘yildi', 3 * HOUR),
+      ]),
+      seededTicket(
+        {
+          id: 'tkt-wimzel',
+          category: 'wimzel',
+          status: 'resolved',
+          ...none,
+          subject: 'Wimzel eslatmalari kelmayapti',
+        },
+        [
+          message('msg-w1', 'user', 'Wimzel haftalik eslatmalari kelmayapti', 3 * DAY),
+          message(
+            'msg-w2',
+            'agent',
+            'Eslatmalar har dushanba yig‘iladi. «O‘tgan hafta uchun yig‘ish» tugmasi bilan hozir ham olishingiz mumkin.',
+            3 * DAY - HOUR,
+          ),
         ],
-      },
-      {
-        id: 'tkt-closed',
-        category: 'GENERAL',
-        status: 'CLOSED',
-        subject: 'Ikkinchi ota-onani qanday qo‘shaman?',
-        firstResponseDueAt: minutesFromNow(-9 * 24 * 60),
-        lastActivityAt: minutesFromNow(-8 * 24 * 60),
-        closedAt: minutesFromNow(-8 * 24 * 60),
-        satisfactionRating: 5,
-        createdAt: minutesFromNow(-10 * 24 * 60),
-        messages: [
-          {
-            id: 'msg-c1',
-            senderType: 'user',
-            content: 'Ikkinchi ota-onani qanday qo‘shaman?',
-            sentAt: minutesFromNow(-10 * 24 * 60),
-          },
-          {
-            id: 'msg-c2',
-            senderType: 'agent',
-            content: 'Profil → Oila → Taklif qilish bo‘limidagi havolani ulashing.',
-            sentAt: minutesFromNow(-9 * 24 * 60),
-          },
-          {
-            id: 'msg-c3',
-            senderType: 'system',
-            content: 'Murojaat yopildi',
-            sentAt: minutesFromNow(-8 * 24 * 60),
-          },
+      ),
+      seededTicket(
+        {
+          id: 'tkt-feedback',
+          category: 'feedback',
+          status: 'closed',
+          satisfactionRating: 5,
+          subject: 'Ikkinchi ota-onani qanday qo‘shaman?',
+        },
+        [
+          message('msg-f1', 'user', 'Ikkinchi ota-onani qanday qo‘shaman?', 10 * DAY),
+          message('msg-f2', 'agent', 'Profil → Oila → Taklif qilish bo‘limidagi havolani ulashing.', 9 * DAY),
+          message('msg-f3', 'system', 'Murojaat yopildi', 8 * DAY),
         ],
-      },
+      ),
+      seededTicket(
+        { id: 'tkt-other', category: 'other', status: 'open', ...none, subject: 'Hamkorlik taklifi' },
+        [message('msg-o1', 'user', 'Maktabimiz uchun hamkorlik haqida gaplashmoqchi edik', 5 * DAY)],
+      ),
     ],
+    // Five requests, newest first: the page shows the first three.
     calls: [
-      {
-        id: 'call-upcoming',
-        status: 'SCHEDULED',
-        callbackDueAt: minutesFromNow(40),
-        consentRecording: true,
-        briefDescription: 'Obuna modullari haqida savol',
-        createdAt: minutesFromNow(-20),
-      },
-      {
-        id: 'call-done',
-        status: 'COMPLETED',
-        callbackDueAt: minutesFromNow(-3 * 24 * 60),
-        consentRecording: false,
-        briefDescription: 'Karta ulash',
-        createdAt: minutesFromNow(-3 * 24 * 60 - 30),
-      },
+      seededCall('call-new', 'PENDING', null, 'Obuna modullari haqida savol', 10),
+      seededCall('call-upcoming', 'SCHEDULED', minutesFromNow(40), 'Karta ulanmayapti', 20),
+      seededCall('call-tomorrow', 'SCHEDULED', minutesFromNow(DAY), '', 2 * HOUR),
+      seededCall('call-done', 'COMPLETED', minutesFromNow(-3 * DAY), 'Karta ulash', 3 * DAY + 30),
+      seededCall('call-old', 'COMPLETED', minutesFromNow(-12 * DAY), 'Tarif tanlash', 12 * DAY + 60),
     ],
+  }
+}
+
+function seededCall(
+  id: string,
+  status: FakeOperatorCall['status'],
+  callbackDueAt: string | null,
+  briefDescription: string,
+  minutesAgo: number,
+): FakeOperatorCall {
+  return {
+    id,
+    status,
+    callbackDueAt,
+    consentRecording: briefDescription !== '',
+    briefDescription,
+    createdAt: minutesFromNow(-minutesAgo),
   }
 }
 
@@ -153,10 +193,12 @@ const callAnswer = ({ briefDescription: _, ...call }: FakeOperatorCall) => call
 const byLatestActivity = (a: FakeTicket, b: FakeTicket) => b.lastActivityAt.localeCompare(a.lastActivityAt)
 
 const text = z.string().trim().min(1)
-const openTicketBody = z.object({ category: text, message: text })
+const categories = ['billing', 'technical', 'wimzel', 'pairing', 'feedback', 'other'] as const
+const openTicketBody = z.object({ category: z.enum(categories), message: text.max(5000) })
 const closeTicketBody = z.object({ rating: z.number().int().min(1).max(5).optional() })
 const replyBody = z.object({ content: text })
-const callBody = z.object({ briefDescription: text, consentRecording: z.boolean() })
+// A call-back may come without a description.
+const callBody = z.object({ briefDescription: z.string().trim().max(500), consentRecording: z.boolean() })
 
 /** A route on one of the parent's own tickets. */
 const forTicket = (handler: (request: FakeRequest, state: FakeState, ticket: FakeTicket) => FakeResponse) =>
@@ -182,7 +224,7 @@ export const supportRoutes: Route<FakeState>[] = [
         const ticket: FakeTicket = {
           id: state.newId('tkt'),
           category: request.body.category,
-          status: 'OPEN',
+          status: 'open',
           subject: request.body.message.slice(0, 60),
           firstResponseDueAt: minutesFromNow(120),
           lastActivityAt: now,
@@ -203,8 +245,8 @@ export const supportRoutes: Route<FakeState>[] = [
     pattern: 'support/tickets/:ticketId/close',
     handler: forTicket(
       withBody(closeTicketBody, (request, _state, ticket) => {
-        if (ticket.status === 'CLOSED') return problem(409, 'ticket-closed')
-        ticket.status = 'CLOSED'
+        if (ticket.status === 'closed') return problem(409, 'ticket-closed')
+        ticket.status = 'closed'
         ticket.closedAt = new Date().toISOString()
         ticket.lastActivityAt = ticket.closedAt
         ticket.satisfactionRating = request.body.rating ?? null
@@ -222,17 +264,17 @@ export const supportRoutes: Route<FakeState>[] = [
     pattern: 'support/tickets/:ticketId/messages',
     handler: forTicket(
       withBody(replyBody, (request, state, ticket) => {
-        if (ticket.status === 'CLOSED') return problem(409, 'ticket-closed')
-        const message: FakeTicketMessage = {
+        if (ticket.status === 'closed') return problem(409, 'ticket-closed')
+        const reply: FakeTicketMessage = {
           id: state.newId('msg'),
           senderType: 'user',
           content: request.body.content,
           sentAt: new Date().toISOString(),
         }
-        ticket.messages.push(message)
-        ticket.status = 'OPEN'
-        ticket.lastActivityAt = message.sentAt
-        return json(message, 201)
+        ticket.messages.push(reply)
+        ticket.status = 'open'
+        ticket.lastActivityAt = reply.sentAt
+        return json(reply, 201)
       }),
     ),
   },

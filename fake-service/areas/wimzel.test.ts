@@ -22,6 +22,13 @@ describe('the stand-in companion', () => {
     expect(reread.find((i) => i.id === unread.id)?.readAt).toBeDefined()
   })
 
+  it('seeds insights of every severity, read and unread', async () => {
+    await h.signInAsDemo()
+    const insights = successValue(await repository().insights(DEMO_FAMILY_ID))
+    expect(new Set(insights.map((i) => i.severity))).toEqual(new Set(['concern', 'attention', 'info']))
+    expect(new Set(insights.map((i) => i.readAt === undefined))).toEqual(new Set([true, false]))
+  })
+
   it('flags messages of the child with a phone only', async () => {
     await h.signInAsDemo()
     expect(successValue(await repository().flagged(DEMO_CHILD_WITH_PHONE)).length).toBeGreaterThan(0)

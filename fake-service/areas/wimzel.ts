@@ -11,7 +11,7 @@ interface FakeInsight {
   type: string
   title: string
   content: string
-  severity: 'INFO' | 'WARNING' | 'ALERT'
+  severity: 'info' | 'attention' | 'concern'
   periodStart: string
   periodEnd: string
   readAt: string | null
@@ -35,13 +35,25 @@ function seededInsights(): FakeInsight[] {
   const week = { periodStart: dateOf(minutesFromNow(-7 * DAY)), periodEnd: dateOf(minutesFromNow(-DAY)) }
   return [
     {
+      id: 'ins-aziza-friends',
+      childId: DEMO_CHILD_WITH_PHONE,
+      type: 'WELLBEING',
+      title: 'Aziza sinfdoshlari haqida xavotirda',
+      content:
+        'Aziza bu hafta bir necha marta sinfdoshlari uni chetga surayotgani haqida so‘radi. U bilan xotirjam suhbatlashib ko‘ring.',
+      severity: 'concern',
+      ...week,
+      readAt: null,
+      createdAt: minutesFromNow(-3 * 60),
+    },
+    {
       id: 'ins-aziza-screen',
       childId: DEMO_CHILD_WITH_PHONE,
       type: 'SCREEN_TIME',
       title: 'Aziza kechqurun ko‘proq telefonda',
       content:
         'Bu hafta Aziza soat 22:00 dan keyin o‘rtacha 40 daqiqa o‘yin o‘ynadi. Uxlash rejimini yoqishni o‘ylab ko‘ring.',
-      severity: 'WARNING',
+      severity: 'attention',
       ...week,
       readAt: null,
       createdAt: minutesFromNow(-3 * 60),
@@ -52,7 +64,7 @@ function seededInsights(): FakeInsight[] {
       type: 'TASKS',
       title: 'Bobur vazifalarni vaqtida bajardi',
       content: 'Bobur haftadagi 5 ta vazifadan 4 tasini muddatidan oldin topshirdi. Uni maqtab qo‘ying!',
-      severity: 'INFO',
+      severity: 'info',
       ...week,
       readAt: minutesFromNow(-2 * 60),
       createdAt: minutesFromNow(-3 * 60),
@@ -63,9 +75,9 @@ function seededInsights(): FakeInsight[] {
       type: 'FAMILY',
       title: 'Oilaviy suhbat uchun mavzu',
       content: 'Bolalaringiz bu hafta Wimzel bilan ko‘proq do‘stlik haqida gaplashdi.',
-      severity: 'INFO',
+      severity: 'info',
       ...week,
-      readAt: null,
+      readAt: minutesFromNow(-DAY),
       createdAt: minutesFromNow(-3 * 60),
     },
   ]
@@ -142,7 +154,7 @@ export const wimzelRoutes: Route<FakeState>[] = [
             childId: child.id,
             type: 'WEEKLY_SUMMARY',
             ...GENERATED_TEXTS[request.body.locale](child.displayName),
-            severity: 'INFO',
+            severity: 'info',
             periodStart: dateOf(minutesFromNow(-7 * DAY)),
             periodEnd: dateOf(now),
             readAt: null,

@@ -80,9 +80,22 @@ export interface AccountMessages {
   readonly familyRatio: (count: number, limit: number) => string
 }
 
+/** Sentences of the support pages that take values. */
+export interface SupportMessages {
+  /** A call-back request's line; `date` is already formatted. */
+  readonly supportCallDue: (date: string) => string
+  /** The name of the rating dialog's n-th star, the rating it gives. */
+  readonly supportRatingStar: CountedMessage
+}
+
 /**
  * Every message of a catalogue that is more than a fixed text. Each language's catalogue
  * `satisfies` this, so a message missing in one language does not compile. The screens of each
  * feature add their own group here (an interface beside the ones above) and its three variants.
  */
-export interface LMessages extends CountedMessages, SignInMessages, LocationMessages, AccountMessages {}
+export interface LMessages
+  extends CountedMessages,
+    SignInMessages,
+    LocationMessages,
+    AccountMessages,
+    SupportMessages {}

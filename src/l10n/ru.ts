@@ -131,4 +131,11 @@ export const ru = {
   aboutBuild: (packageName) => `Сборка: ${packageName}`,
   notificationQuietHoursValue: (start, end) => `${start} — ${end}`,
   familyRatio: (count, limit) => `${count} из ${limit}`,
+  supportCallDue: (date) => `Перезвоним до ${date}`,
+  supportRatingStar: counted('ru', {
+    one: (n) => `${n} звезда`,
+    few: (n) => `${n} звезды`,
+    many: (n) => `${n} звёзд`,
+    other: (n) => `${n} звезды`,
+  }),
 } satisfies LMessages

@@ -50,4 +50,6 @@ export const uzCyrl = {
   aboutBuild: (packageName) => `Йиғилма: ${packageName}`,
   notificationQuietHoursValue: (start, end) => `${start} — ${end}`,
   familyRatio: (count, limit) => `${count} / ${limit}`,
+  supportCallDue: (date) => `${date} гача қўнғироқ қиламиз`,
+  supportRatingStar: only((n) => `${n} юлдуз`),
 } satisfies LMessages

@@ -50,4 +50,6 @@ export const uzLatn = {
   aboutBuild: (packageName) => `Yigʻilma: ${packageName}`,
   notificationQuietHoursValue: (start, end) => `${start} — ${end}`,
   familyRatio: (count, limit) => `${count} / ${limit}`,
+  supportCallDue: (date) => `${date} gacha qoʻngʻiroq qilamiz`,
+  supportRatingStar: only((n) => `${n} yulduz`),
 } satisfies LMessages

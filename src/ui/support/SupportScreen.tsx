@@ -1,13 +1,114 @@
-import { tri } from '../../l10n/tri'
-import { PlaceholderPage } from '../placeholder/PlaceholderPage'
-
-const texts = { title: tri('Gʻamxoʻrlik xizmati', 'Ғамхўрлик хизмати', 'Служба заботы') }
+import { useState } from 'react'
+import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
+import { AdaptiveListScaffold } from '../../core/designsystem/frames/AdaptiveListScaffold'
+import { EditIcon } from '../../core/designsystem/icons/EditIcon'
+import { PhoneIcon } from '../../core/designsystem/icons/PhoneIcon'
+import { SendIcon } from '../../core/designsystem/icons/SendIcon'
+import { useContainer, useProvider } from '../../core/di/ContainerContext'
+import { settingsProvider } from '../../core/di/coreProviders'
+import { linkLauncherProvider } from '../../core/di/platformProviders'
+import { invalidate } from '../../core/di/queryProvider'
+import { useQueryProvider } from '../../core/di/useQueryProvider'
+import { useL } from '../../l10n/LScope'
+import { errorText } from '../common/errorText'
+import { MessageRow } from '../common/MessageRow'
+import { CallCard } from './CallCard'
+import { CallDialog } from './CallDialog'
+import { ContactCard } from './ContactCard'
+import { FaqCard } from './FaqCard'
+import { NewTicketDialog } from './NewTicketDialog'
+import { operatorCallsProvider } from './operatorCallsProvider'
+import { SupportHero } from './SupportHero'
+import styles from './SupportScreen.module.css'
+import { supportTexts as texts } from './supportTexts'
+import { TicketCard } from './TicketCard'
+import { ticketsProvider } from './ticketsProvider'
 
 export interface SupportScreenProps {
   readonly onOpenTicket: (ticketId: string) => void
 }
 
-/** The support desk: a page of its own until its screen is built. */
-export function SupportScreen(_props: SupportScreenProps) {
-  return <PlaceholderPage title={texts.title} />
+/** How many call-back requests the page shows, the first of the service's list. */
+const SHOWN_CALLS = 3
+
+type OpenForm = 'ticket' | 'call' | undefined
+
+/** The support desk: ways to reach the team, frequent questions, the call-backs and the tickets. */
+export function SupportScreen({ onOpenTicket }: SupportScreenProps) {
+  const l = useL()
+  const container = useContainer()
+  const settings = useProvider(settingsProvider)
+  const links = useProvider(linkLauncherProvider)
+  const tickets = useQueryProvider(ticketsProvider, undefined)
+  const calls = useQueryProvider(operatorCallsProvider, undefined)
+  const [openForm, setOpenForm] = useState<OpenForm>(undefined)
+
+  const refresh = async () => {
+    void invalidate(container, ticketsProvider, undefined)
+    void invalidate(container, operatorCallsProvider, undefined)
+  }
+
+  const shownCalls = calls.data?.slice(0, SHOWN_CALLS) ?? []
+  return (
+    <AdaptiveListScaffold title={l.pick(texts.title)} onRefresh={refresh}>
+      <p className={styles.intro}>{l.pick(texts.intro)}</p>
+      <SupportHero />
+      <div className={styles.contacts}>
+        <ContactCard
+          icon={SendIcon}
+          iconColor="#2aabee"
+          background="#eaf6fd"
+          title={l.pick(texts.chatTitle)}
+          subtitle={l.pick(texts.chatSubtitle)}
+          // A link that cannot be opened leaves the card doing nothing.
+          onTap={() => void links.open(settings.supportChatUrl)}
+        />
+        <ContactCard
+          icon={PhoneIcon}
+          iconColor="#28a745"
+          background="#e7f7ec"
+          title={l.pick(texts.callTitle)}
+          subtitle={settings.supportPhone}
+          onTap={() => setOpenForm('call')}
+        />
+      </div>
+      <div className={styles.faq}>
+        <FaqCard
+          heading={l.pick(texts.faqHeading)}
+          pairs={texts.faq.map(({ question, answer }) => ({
+            question: l.pick(question),
+            answer: l.pick(answer),
+          }))}
+        />
+      </div>
+      <NuvelaButton icon={EditIcon} label={l.pick(texts.newTicket)} onPressed={() => setOpenForm('ticket')} />
+      {shownCalls.length > 0 && (
+        <ul className={styles.calls} aria-label={l.pick(texts.callsList)}>
+          {shownCalls.map((call, index) => (
+            // A request keeps no id on the device; its place in the service's list names it.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <li key={index}>
+              <CallCard call={call} />
+            </li>
+          ))}
+        </ul>
+      )}
+      {tickets.isError && (
+        <div className={styles.ticketsError}>
+          <MessageRow text={errorText(l, tickets.error)} isError />
+        </div>
+      )}
+      {!tickets.isError && tickets.data !== undefined && tickets.data.length > 0 && (
+        <ul className={styles.tickets} aria-label={l.pick(texts.ticketsList)}>
+          {tickets.data.map((ticket) => (
+            <li key={ticket.id}>
+              <TicketCard ticket={ticket} onTap={() => onOpenTicket(ticket.id)} />
+            </li>
+          ))}
+        </ul>
+      )}
+      {openForm === 'ticket' && <NewTicketDialog onClose={() => setOpenForm(undefined)} />}
+      {openForm === 'call' && <CallDialog onClose={() => setOpenForm(undefined)} />}
+    </AdaptiveListScaffold>
+  )
 }

@@ -200,6 +200,6 @@ describe('SupportRepository answers', () => {
 
   it('a refused reply is a failure with the service code', async () => {
     await h.signInAsDemo()
-    expect(failureCode(await repository().reply('tkt-closed', 'Yana savol'))).toBe('ticket-closed')
+    expect(failureCode(await repository().reply('tkt-feedback', 'Yana savol'))).toBe('ticket-closed')
   })
 })

@@ -12,6 +12,8 @@ import {
 import { apiCall, apiCallVoid } from '../../network/apiCall'
 import { reader } from '../../network/records'
 
+export type { OperatorCallDto, TicketDto, TicketMessageDto }
+
 const ticketList = reader(z.array(ticketDtoSchema))
 const messageList = reader(z.array(ticketMessageDtoSchema))
 const callList = reader(z.array(operatorCallDtoSchema))

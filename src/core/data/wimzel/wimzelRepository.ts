@@ -10,6 +10,8 @@ import {
 import { apiCall, apiCallVoid } from '../../network/apiCall'
 import { reader } from '../../network/records'
 
+export type { WimzelInsightDto, WimzelMessageDto }
+
 const insightList = reader(z.array(wimzelInsightDtoSchema))
 const messageList = reader(z.array(wimzelMessageDtoSchema))
 

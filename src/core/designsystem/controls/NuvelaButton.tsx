@@ -1,3 +1,4 @@
+import type { IconComponent } from '../icons/SvgIcon'
 import a11y from './a11y.module.css'
 import styles from './buttons.module.css'
 import { NuvelaSpinner } from './NuvelaSpinner'
@@ -9,10 +10,18 @@ export interface NuvelaButtonProps {
   readonly enabled?: boolean
   /** Shows a spinner in place of the label and ignores taps. */
   readonly loading?: boolean
+  /** Drawn at 20 px before the label. */
+  readonly icon?: IconComponent
 }
 
 /** The filled full-width button; without `onPressed` it looks and behaves disabled. */
-export function NuvelaButton({ label, onPressed, enabled = true, loading = false }: NuvelaButtonProps) {
+export function NuvelaButton({
+  label,
+  onPressed,
+  enabled = true,
+  loading = false,
+  icon: Icon,
+}: NuvelaButtonProps) {
   const active = enabled && !loading && onPressed !== undefined
   const { pressed, onPointerDown } = usePressScale(active)
   return (
@@ -30,7 +39,10 @@ export function NuvelaButton({ label, onPressed, enabled = true, loading = false
           <span className={a11y.visuallyHidden}>{label}</span>
         </>
       ) : (
-        label
+        <>
+          {Icon !== undefined && <Icon size={20} className={styles.icon} />}
+          {label}
+        </>
       )}
     </button>
   )

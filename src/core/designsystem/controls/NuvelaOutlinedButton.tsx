@@ -1,22 +1,35 @@
+import a11y from './a11y.module.css'
 import styles from './buttons.module.css'
+import { NuvelaSpinner } from './NuvelaSpinner'
 import { usePressScale } from './usePressScale'
 
 export interface NuvelaOutlinedButtonProps {
   readonly label: string
   readonly onPressed: () => void
+  /** Shows an 18 px spinner in place of the label and ignores taps. */
+  readonly loading?: boolean
 }
 
-/** The outlined full-width button, always active. */
-export function NuvelaOutlinedButton({ label, onPressed }: NuvelaOutlinedButtonProps) {
-  const { pressed, onPointerDown } = usePressScale(true)
+/** The outlined full-width button, active unless loading. */
+export function NuvelaOutlinedButton({ label, onPressed, loading = false }: NuvelaOutlinedButtonProps) {
+  const { pressed, onPointerDown } = usePressScale(!loading)
   return (
     <button
       type="button"
       className={pressed ? `${styles.outlined} ${styles.pressed}` : styles.outlined}
       onPointerDown={onPointerDown}
-      onClick={onPressed}
+      disabled={loading}
+      aria-busy={loading || undefined}
+      onClick={loading ? undefined : onPressed}
     >
-      {label}
+      {loading ? (
+        <>
+          <NuvelaSpinner size={18} strokeWidth={2} />
+          <span className={a11y.visuallyHidden}>{label}</span>
+        </>
+      ) : (
+        label
+      )}
     </button>
   )
 }

@@ -36,11 +36,35 @@ describe('NuvelaButton', () => {
   })
 })
 
+describe('NuvelaButton with an icon', () => {
+  it('draws the icon before the label and keeps the label as its name', () => {
+    const { container } = renderWithProviders(
+      <NuvelaButton label="Yozish" onPressed={vi.fn()} icon={(props) => <svg data-size={props.size} />} />,
+    )
+    expect(screen.getByRole('button', { name: 'Yozish' }).firstElementChild).toBe(
+      container.querySelector('svg'),
+    )
+    expect(container.querySelector('svg')).toHaveAttribute('data-size', '20')
+  })
+})
+
 describe('NuvelaOutlinedButton', () => {
   it('is always active', async () => {
     const onPressed = vi.fn()
     renderWithProviders(<NuvelaOutlinedButton label="Keyinroq" onPressed={onPressed} />)
     await userEvent.click(screen.getByRole('button', { name: 'Keyinroq' }))
     expect(onPressed).toHaveBeenCalledOnce()
+  })
+
+  it('while loading shows a spinner in place of the label, keeps its name and ignores taps', async () => {
+    const onPressed = vi.fn()
+    const { container } = renderWithProviders(
+      <NuvelaOutlinedButton label="Yig‘ish" onPressed={onPressed} loading />,
+    )
+    const button = screen.getByRole('button', { name: 'Yig‘ish' })
+    expect(button).toHaveAttribute('aria-busy', 'true')
+    expect(container.querySelector('button svg')).not.toBeNull()
+    await userEvent.click(button)
+    expect(onPressed).not.toHaveBeenCalled()
   })
 })
