@@ -14,7 +14,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   mapApiKey: '',
   supportChatUrl: 'https://t.me/nuvela_support',
   supportPhone: '+998712000000',
-  familyInviteUrl: 'https://nuvela.uz/invite',
+  familyInviteUrl: 'https://nuvela.uz/join/NVFAMILY',
 }
 
 /** The settings of this build, from the VITE_ variables with the defaults above. */
