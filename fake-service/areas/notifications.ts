@@ -60,9 +60,20 @@ const DEFAULT_PREFERENCES: FakePreferences = {
   quietHoursEnd: null,
 }
 
+/** The demo parent's inbox, newest first: every kind the centre tells apart, read and unread, over several days. */
 function seededNotifications(): FakeNotification[] {
-  const rows: Omit<FakeNotification, 'id' | 'channels'>[] = [
+  const rows: Omit<FakeNotification, 'channels'>[] = [
     {
+      // Dated ahead of the device's clock: the centre still files it under today.
+      id: 9012,
+      eventType: 'subscription_reminder',
+      category: 'LOW',
+      title: 'Obuna eslatmasi',
+      body: 'Sinov muddati ertaga tugaydi',
+      sentAt: minutesFromNow(90),
+    },
+    {
+      id: 9000,
       eventType: 'task_awaiting_parent',
       category: 'HIGH',
       title: 'Vazifa tekshiruvga tayyor',
@@ -72,6 +83,16 @@ function seededNotifications(): FakeNotification[] {
       sentAt: minutesFromNow(-12),
     },
     {
+      id: 9011,
+      eventType: 'geofence_enter',
+      category: 'MEDIUM',
+      title: 'Aziza maktabga yetib keldi',
+      body: '«Maktab» hududiga kirdi',
+      childId: DEMO_CHILD_WITH_PHONE,
+      sentAt: minutesFromNow(-30),
+    },
+    {
+      id: 8999,
       eventType: 'chat_message_to_parent',
       category: 'HIGH',
       title: 'Aziza',
@@ -80,6 +101,16 @@ function seededNotifications(): FakeNotification[] {
       sentAt: minutesFromNow(-45),
     },
     {
+      id: 9010,
+      eventType: 'extension_requested',
+      category: 'HIGH',
+      title: 'Qo‘shimcha vaqt so‘rovi',
+      body: 'Aziza 30 daqiqa qo‘shimcha vaqt so‘radi',
+      childId: DEMO_CHILD_WITH_PHONE,
+      sentAt: minutesFromNow(-100),
+    },
+    {
+      id: 8998,
       eventType: 'wimzel_parent_insight',
       category: 'LOW',
       title: 'Haftalik tahlil tayyor',
@@ -87,6 +118,16 @@ function seededNotifications(): FakeNotification[] {
       sentAt: minutesFromNow(-3 * 60),
     },
     {
+      id: 9009,
+      eventType: 'web_blocked',
+      category: 'HIGH',
+      title: 'Sayt bloklandi',
+      body: 'Aziza taqiqlangan saytni ochmoqchi bo‘ldi',
+      childId: DEMO_CHILD_WITH_PHONE,
+      sentAt: minutesFromNow(-24 * 60 - 20),
+    },
+    {
+      id: 8997,
       eventType: 'coins_paid_out',
       category: 'LOW',
       title: 'Tangalar to‘landi',
@@ -96,6 +137,17 @@ function seededNotifications(): FakeNotification[] {
       readAt: minutesFromNow(-25 * 60),
     },
     {
+      id: 9008,
+      eventType: 'mode_changed',
+      category: 'LOW',
+      title: 'Uyqu rejimi yoqildi',
+      body: 'Aziza telefonida uyqu rejimi boshlandi',
+      childId: DEMO_CHILD_WITH_PHONE,
+      sentAt: minutesFromNow(-28 * 60),
+      readAt: minutesFromNow(-27 * 60),
+    },
+    {
+      id: 8996,
       eventType: 'device_low_battery',
       category: 'MEDIUM',
       title: 'Batareya kam',
@@ -105,6 +157,17 @@ function seededNotifications(): FakeNotification[] {
       readAt: minutesFromNow(-2 * 24 * 60 + 5),
     },
     {
+      id: 9007,
+      eventType: 'tamper_detected',
+      category: 'CRITICAL',
+      title: 'Himoyani chetlab o‘tishga urinish',
+      body: 'Aziza telefonida himoya ilovasini o‘chirishga urinish',
+      childId: DEMO_CHILD_WITH_PHONE,
+      sentAt: minutesFromNow(-3 * 24 * 60),
+      readAt: minutesFromNow(-3 * 24 * 60 + 10),
+    },
+    {
+      id: 8995,
       eventType: 'sos',
       category: 'CRITICAL',
       title: 'SOS',
@@ -114,7 +177,7 @@ function seededNotifications(): FakeNotification[] {
       readAt: minutesFromNow(-6 * 24 * 60 + 1),
     },
   ]
-  return rows.map((row, i) => ({ id: 9000 - i, channels: ['PUSH'], ...row }))
+  return rows.map((row) => ({ channels: ['PUSH'], ...row }))
 }
 
 function inboxOf(state: FakeState, user: FakeUser): Inbox {

@@ -15,6 +15,11 @@ function SupportRoute() {
   return <Page.SupportScreen onOpenTicket={(ticketId) => void navigator.push(ticketPath(ticketId))} />
 }
 
+function NotificationsRoute() {
+  const navigator = useNavigator()
+  return <Page.NotificationsScreen onSettings={() => void navigator.push(Paths.notificationSettings)} />
+}
+
 function TicketRoute() {
   return <Page.TicketScreen ticketId={useParam('ticketId')} />
 }
@@ -30,7 +35,7 @@ export const profileRoutes: RouteObject[] = [
   { path: Paths.subscription, Component: Page.SubscriptionScreen },
   { path: Paths.cardBinding, Component: CardBindingRoute },
   { path: Paths.wallet, Component: Page.WalletScreen },
-  { path: Paths.notifications, Component: Page.NotificationsScreen },
+  { path: Paths.notifications, Component: NotificationsRoute },
   { path: Paths.notificationSettings, Component: Page.NotificationSettingsScreen },
   { path: Paths.tamper, Component: Page.TamperScreen },
   { path: Paths.support, Component: SupportRoute },

@@ -1,0 +1,41 @@
+import { parseServerTime } from '../../../core/data/parsing/parseServerTime'
+import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
+import type { NotificationDto } from '../../../core/network/api/notifications/notificationRecords'
+import styles from './NotificationsScreen.module.css'
+import { hhmm } from './notificationDays'
+import { notificationStyle } from './notificationStyle'
+
+export interface NotificationCardProps {
+  readonly notification: NotificationDto
+  readonly onTap: () => void
+}
+
+/** One notification: its kind's tile, the title with the time, the body; unread ones stand out. */
+export function NotificationCard({ notification, onTap }: NotificationCardProps) {
+  const style = notificationStyle(notification)
+  const unread = notification.readAt === undefined
+  const sent = parseServerTime(notification.sentAt)
+  const Icon = style.icon
+  return (
+    <NuvelaCard
+      onTap={onTap}
+      border={unread ? `1px solid color-mix(in srgb, ${style.accent} 35%, transparent)` : undefined}
+    >
+      <span className={styles.card}>
+        <span className={styles.tile} style={{ background: style.background, color: style.accent }}>
+          <Icon size={22} />
+        </span>
+        <span className={styles.cardTexts}>
+          <span className={styles.cardHeadline}>
+            <span className={styles.cardTitle}>{notification.title ?? ''}</span>
+            {sent !== undefined && <span className={styles.cardTime}>{hhmm(sent)}</span>}
+            {unread && <span className={styles.unreadDot} />}
+          </span>
+          {notification.body !== undefined && notification.body !== '' && (
+            <span className={styles.cardBody}>{notification.body}</span>
+          )}
+        </span>
+      </span>
+    </NuvelaCard>
+  )
+}

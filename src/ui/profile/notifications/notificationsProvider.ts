@@ -1,0 +1,9 @@
+import { notificationsRepositoryProvider } from '../../../core/di/notificationsProviders'
+import { queryProvider } from '../../../core/di/queryProvider'
+import type { NotificationPageDto } from '../../../core/network/api/notifications/notificationRecords'
+
+/** The latest page of the parent's notifications (at most 50) with the service's unread count. */
+export const notificationsProvider = queryProvider<undefined, NotificationPageDto>(
+  'notificationsProvider',
+  (c) => c.read(notificationsRepositoryProvider).notifications(),
+)
