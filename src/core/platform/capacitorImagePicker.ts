@@ -22,7 +22,7 @@ export class CapacitorImagePicker implements ImagePicker {
     return {
       jpegBytes: async () => {
         try {
-          return await boundedJpeg(await (await fetch(path)).blob())
+          return await boundedJpeg(path)
         } finally {
           if (path.startsWith('blob:')) URL.revokeObjectURL(path)
         }
