@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { useFakeService } from '../../test/fakeServiceHarness'
+import { profileRepositoryProvider } from '../di/profileProviders'
 import { apiPath } from './apiPath'
+
+const h = useFakeService()
 
 describe('apiPath', () => {
   it.each([
@@ -11,11 +15,20 @@ describe('apiPath', () => {
     expect(apiPath`children/${id}/route`).toBe(path)
   })
 
-  it.each(['.', '..'])('refuses %j, which the URL would resolve as a step', (id) => {
+  it.each(['.', '..', ''])('refuses %j, which would not stay one segment of its own', (id) => {
     expect(() => apiPath`children/${id}/route`).toThrow('cannot be a path segment')
   })
 
   it('writes numbers in decimal', () => {
     expect(apiPath`notifications/${42}/read`).toBe('notifications/42/read')
+  })
+})
+
+describe('a call with an id that cannot be a segment', () => {
+  it.each(['', '.', '..'])('fails with "parse" for %j and sends nothing', async (familyId) => {
+    await h.signInAsDemo()
+    const result = await h.container.read(profileRepositoryProvider).members(familyId)
+    expect(result.kind === 'failure' && result.error.code).toBe('parse')
+    expect(h.service.requests).toEqual([])
   })
 })

@@ -8,9 +8,9 @@ export function apiPath(pieces: TemplateStringsArray, ...ids: ReadonlyArray<stri
   return pieces.reduce((path, piece, i) => path + segment(String(ids[i - 1])) + piece)
 }
 
-// URLs resolve "." and ".." (even percent-encoded) as steps through the path, so such an id can never
-// be sent as a segment of its own.
+// URLs resolve "." and ".." (even percent-encoded) as steps through the path, and an empty id would
+// leave two pieces joined ("families//members"): none of them can be sent as a segment of its own.
 function segment(id: string): string {
-  if (id === '.' || id === '..') throw new Error(`"${id}" cannot be a path segment`)
+  if (id === '' || id === '.' || id === '..') throw new Error(`"${id}" cannot be a path segment`)
   return encodeURIComponent(id)
 }
