@@ -1,3 +1,5 @@
+import { plainDigits } from './plainDigits'
+
 /** The canonical name of a catalogue's locale; the plural rules are looked up by it. */
 export type LocaleName = 'uz' | 'uz_Cyrl' | 'ru'
 
@@ -35,7 +37,7 @@ export function pluralCategory(localeName: LocaleName, count: number): PluralCat
  */
 export function counted(localeName: LocaleName, forms: CountedForms): CountedMessage {
   return (count) => {
-    const digits = String(count)
+    const digits = plainDigits(count)
     if (count === 0 && forms.zero !== undefined) return forms.zero(digits)
     if (count === 1 && forms.one !== undefined) return forms.one(digits)
     return (forms[pluralCategory(localeName, count)] ?? forms.other)(digits)

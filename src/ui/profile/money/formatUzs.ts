@@ -1,3 +1,5 @@
+import { plainDigits } from '../../../l10n/plainDigits'
+
 const NARROW_NO_BREAK_SPACE = '\u202f'
 
 /**
@@ -5,7 +7,7 @@ const NARROW_NO_BREAK_SPACE = '\u202f'
  * one, no currency word. Grouped by hand: `Intl` separators differ between runtimes and locales.
  */
 export function formatUzs(amount: number): string {
-  const digits = String(Math.abs(amount))
+  const digits = plainDigits(Math.abs(amount))
   let text = ''
   for (let i = 0; i < digits.length; i++) {
     if (i > 0 && (digits.length - i) % 3 === 0) text += NARROW_NO_BREAK_SPACE

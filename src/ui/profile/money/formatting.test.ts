@@ -12,6 +12,8 @@ describe('formatUzs', () => {
     [-25000, '-25\u202f000'],
     [-5, '-5'],
     [-0, '0'],
+    [1e21, `1${'\u202f000'.repeat(7)}`],
+    [-1e308, `-100${'\u202f000'.repeat(102)}`],
   ])('%i is written %j', (amount, text) => {
     expect(formatUzs(amount)).toBe(text)
   })
