@@ -2,7 +2,7 @@ import { type ChangeEvent, type HTMLAttributes, useId } from 'react'
 import type { EditingValue, InputFormatter } from './inputFormatter'
 import styles from './NuvelaTextField.module.css'
 
-export type KeyboardType = 'text' | 'name' | 'phone' | 'number'
+export type KeyboardType = 'text' | 'name' | 'phone' | 'number' | 'email'
 
 export interface NuvelaTextFieldProps {
   /** The text shown; the page owns it and takes every change through `onChange`. */
@@ -28,6 +28,8 @@ const keyboards: Record<KeyboardType, InputKind> = {
   name: { type: 'text', autoCapitalize: 'words' },
   phone: { type: 'tel', inputMode: 'tel' },
   number: { type: 'text', inputMode: 'numeric' },
+  // A text input: an e-mail input reports no caret, which the formatters need.
+  email: { type: 'text', inputMode: 'email', autoCapitalize: 'none' },
 }
 
 /** A labelled single-line input in a raised box that shows a primary border while focused. */
