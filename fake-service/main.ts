@@ -2,6 +2,10 @@ import { FakeService } from './server'
 import { DEMO_PHONE } from './state'
 
 /** Runs the stand-in on its own: `npm run fake-service` (port from FAKE_SERVICE_PORT, default 8787). */
-const service = new FakeService({ port: Number(process.env.FAKE_SERVICE_PORT ?? 8787), verbose: true })
+const service = new FakeService({
+  port: Number(process.env.FAKE_SERVICE_PORT ?? 8787),
+  verbose: true,
+  chatReplies: true,
+})
 const baseUrl = await service.start()
 console.log(`[fake-service] listening at ${baseUrl}; demo parent ${DEMO_PHONE}`)

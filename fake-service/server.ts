@@ -2,6 +2,8 @@ import { readFile, stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join, normalize } from 'node:path'
+import { chatArea } from './areas/chat/chatArea'
+import { upgradeChatStream } from './areas/chat/chatStream'
 import { allRoutes } from './areas/index'
 import { contentTypeOf } from './contentTypes'
 import { type FakeRequest, type FakeResponse, problem, type Route } from './http'
@@ -39,6 +41,8 @@ export interface FakeServiceOptions {
   readonly staticDir?: string
   /** Print one-time codes and similar to the console. */
   readonly verbose?: boolean
+  /** The children's phones answer every chat message of a parent with a short reply (the demo). */
+  readonly chatReplies?: boolean
 }
 
 const API_PREFIX = '/v1/'
@@ -55,12 +59,15 @@ export class FakeService {
   private server: Server | undefined
 
   constructor(private readonly options: FakeServiceOptions = {}) {
-    this.state = new FakeState(this.log)
+    this.state = this.newState()
   }
 
   /** Starts listening on loopback; resolves with the API base URL ending in "/v1/". */
   async start(): Promise<string> {
     const server = createServer((req, res) => void this.handle(req, res))
+    server.on('upgrade', (req, socket, head) => {
+      if (!upgradeChatStream(this.state, req, socket, head)) socket.destroy()
+    })
     this.server = server
     await new Promise<void>((resolve) => server.listen(this.options.port ?? 0, '127.0.0.1', resolve))
     return `${this.origin}${API_PREFIX}`
@@ -76,13 +83,15 @@ export class FakeService {
     const server = this.server
     if (server === undefined) return
     this.server = undefined
+    this.state.dispose()
     server.closeAllConnections()
     await new Promise<void>((resolve) => server.close(() => resolve()))
   }
 
   /** Back to the seeded demo state, with no scripts and an empty log. */
   reset(): void {
-    this.state = new FakeState(this.log)
+    this.state.dispose()
+    this.state = this.newState()
     this.scripted.clear()
     this.requests.length = 0
   }
@@ -105,6 +114,12 @@ export class FakeService {
   /** The logged requests to a path (below "/v1/", or "/storage/…"), optionally of one method. */
   requestsTo(path: string, method?: string): LoggedRequest[] {
     return this.requests.filter((r) => r.path === path && (method === undefined || r.method === method))
+  }
+
+  private newState(): FakeState {
+    const state = new FakeState(this.log)
+    if (this.options.chatReplies) chatArea(state).autoReply = true
+    return state
   }
 
   private readonly log = (line: string): void => {

@@ -85,6 +85,11 @@ export class FakeState {
     return this.slots.get(name) as T
   }
 
+  /** Ends what the areas keep running (open streams) when this state is replaced or the service stops. */
+  dispose(): void {
+    for (const value of this.slots.values()) (value as { dispose?: () => void }).dispose?.()
+  }
+
   newId(prefix: string): string {
     return `${prefix}-${randomUUID()}`
   }

@@ -2,6 +2,7 @@ import type { Route } from '../http'
 import type { FakeState } from '../state'
 import { authRoutes } from './auth'
 import { billingRoutes } from './billing'
+import { chatRoutes } from './chat/chatRoutes'
 import { childrenRoutes } from './children'
 import { devicesRoutes } from './devices'
 import { geofencesRoutes } from './geofences'
@@ -45,4 +46,5 @@ export const allRoutes: readonly Route<FakeState>[] = [
   ...locationsRoutes,
   ...geofencesRoutes,
   ...mediaRoutes,
+  ...chatRoutes,
 ]

@@ -1,6 +1,128 @@
+import {
+  type DeviceType,
+  KeyHelper,
+  SessionBuilder,
+  SessionCipher,
+  SignalProtocolAddress,
+} from '@privacyresearch/libsignal-protocol-typescript'
+import type { PeerBundleDto, PrekeyBody, PrekeysBody, PublishKeysBody } from '../network/api/chat/chatRecords'
+import { fromBase64, toBase64 } from './base64'
+import './webCryptoCurve'
 import type { NuvelaSignalStore } from './nuvelaSignalStore'
+import { CHAT_DEVICE_NUMBER, storedAddress } from './peerAddress'
+import { checkPublicKey, isPrekeyMessage } from './protocolRecords'
 
-/** The chat's end-to-end encryption, over the protocol store. */
+const SIGNED_PREKEY_ID = 1
+const PREKEYS_PER_BATCH = 100
+const SIGNATURE_BYTES = 64
+
+/** The chat's Signal-protocol layer: key bundles, sessions with the children's devices, one text per message. */
 export class ChatCrypto {
   constructor(readonly store: NuvelaSignalStore) {}
+
+  static addressOf(deviceId: string): SignalProtocolAddress {
+    return new SignalProtocolAddress(deviceId, CHAT_DEVICE_NUMBER)
+  }
+
+  /**
+   * The own key bundle in the form the service takes. The stored one when there is one (a publication
+   * that failed is sent again unchanged); otherwise a signed pre-key and 100 one-time pre-keys are
+   * made and stored first.
+   */
+  async prepareKeys(deviceId: string): Promise<PublishKeysBody> {
+    const identity = await this.store.getIdentityKeyPair()
+    let signed = this.store.signedPrekey(SIGNED_PREKEY_ID)
+    if (signed === undefined) {
+      const made = await KeyHelper.generateSignedPreKey(identity, SIGNED_PREKEY_ID)
+      signed = { keyId: made.keyId, keyPair: made.keyPair, signature: made.signature, timestamp: Date.now() }
+      await this.store.storeSignedPrekey(signed)
+      await this.makePrekeys()
+    }
+    return {
+      deviceId,
+      registrationId: await this.store.getLocalRegistrationId(),
+      identityKey: base64(identity.pubKey),
+      signedPrekeyId: signed.keyId,
+      signedPrekey: base64(signed.keyPair.pubKey),
+      signedPrekeySignature: base64(signed.signature),
+      oneTimePrekeys: this.store
+        .oneTimePrekeys()
+        .map(({ keyId, publicKey }) => ({ prekeyId: keyId, prekey: base64(publicKey) })),
+    }
+  }
+
+  /** 100 further one-time pre-keys, with ids that continue where the last ones ended; stored first. */
+  async moreOneTimeKeys(): Promise<PrekeysBody> {
+    return { prekeys: await this.makePrekeys() }
+  }
+
+  /**
+   * Makes sure a session with the bundle's device exists. A session is kept while the device's
+   * identity key is the one kept for it; a new or changed key sets up a new one from the bundle (a
+   * changed key is kept as a notice). Throws on a bundle that does not decode or whose signature
+   * does not verify.
+   */
+  async startSession(bundle: PeerBundleDto): Promise<void> {
+    const address = ChatCrypto.addressOf(bundle.deviceId)
+    const stored = storedAddress(bundle.deviceId)
+    const identityKey = checkPublicKey(fromBase64(bundle.identityKey))
+    if (this.store.hasOpenSession(stored) && this.store.peerIdentity(stored) === base64(identityKey)) return
+    const device: DeviceType = {
+      identityKey,
+      registrationId: bundle.registrationId,
+      signedPreKey: {
+        keyId: bundle.signedPrekeyId,
+        publicKey: checkPublicKey(fromBase64(bundle.signedPrekey)),
+        signature: signature(bundle.signedPrekeySignature),
+      },
+      ...(bundle.oneTimePrekeyId !== undefined &&
+        bundle.oneTimePrekey !== undefined && {
+          preKey: {
+            keyId: bundle.oneTimePrekeyId,
+            publicKey: checkPublicKey(fromBase64(bundle.oneTimePrekey)),
+          },
+        }),
+    }
+    await this.store.deleteSession(stored).catch(() => undefined)
+    await this.store.saveIdentity(address.toString(), identityKey)
+    await new SessionBuilder(this.store, address).processPreKey(device)
+  }
+
+  /** Base64 of the serialised protocol message: a pre-key message until the device has answered. */
+  async encrypt(deviceId: string, plaintext: string): Promise<string> {
+    const cipher = new SessionCipher(this.store, ChatCrypto.addressOf(deviceId))
+    const bytes = new TextEncoder().encode(plaintext).slice()
+    const { body } = await cipher.encrypt(bytes.buffer)
+    if (body === undefined) throw new Error('nothing encrypted')
+    return toBase64(Uint8Array.from(body, (char) => char.charCodeAt(0)))
+  }
+
+  /** The plaintext; throws when the message cannot be decrypted (no session, used once, damaged). */
+  async decrypt(deviceId: string, payloadBase64: string): Promise<string> {
+    const message = fromBase64(payloadBase64)
+    const cipher = new SessionCipher(this.store, ChatCrypto.addressOf(deviceId))
+    const plain = isPrekeyMessage(message)
+      ? await cipher.decryptPreKeyWhisperMessage(message.buffer, 'binary')
+      : await cipher.decryptWhisperMessage(message.buffer, 'binary')
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain)
+  }
+
+  private async makePrekeys(): Promise<PrekeyBody[]> {
+    const ids = await this.store.takePrekeyIds(PREKEYS_PER_BATCH)
+    const made: PrekeyBody[] = []
+    for (const id of ids) {
+      const { keyPair } = await KeyHelper.generatePreKey(id)
+      await this.store.storePreKey(id, keyPair)
+      made.push({ prekeyId: id, prekey: base64(keyPair.pubKey) })
+    }
+    return made
+  }
+}
+
+const base64 = (bytes: ArrayBuffer) => toBase64(new Uint8Array(bytes))
+
+function signature(text: string): ArrayBuffer {
+  const bytes = fromBase64(text)
+  if (bytes.length !== SIGNATURE_BYTES) throw new Error('not a signature')
+  return bytes.buffer
 }

@@ -1,61 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
-import { ChatApi } from '../chat/chatApi'
-import { NuvelaSignalStore } from '../chat/nuvelaSignalStore'
-import { MemorySecureStore } from '../platform/secureStore'
+import { successValue } from '../../test/sentRequest'
+import { ChatStream } from '../chat/chatStream'
+import { ChatApi } from '../network/api/chat/chatApi'
+import { authRepositoryProvider } from './authProviders'
 import { chatRepositoryProvider, chatStreamProvider, signalStoreProvider } from './chatProviders'
-import { secureStoreProvider, settingsProvider } from './coreProviders'
+import {
+  deviceIdProvider,
+  secureStoreProvider,
+  sessionExpiredProvider,
+  settingsProvider,
+} from './coreProviders'
 import { dioProvider } from './dioProvider'
 
 const h = useFakeService()
+const chatKeys = () => [...h.secureStore.entries.keys()].filter((key) => key.startsWith('chat_'))
 
 describe('signalStoreProvider', () => {
   it('opens the store once, making and writing an identity on first start', async () => {
     const opening = h.container.read(signalStoreProvider)
     expect(h.container.read(signalStoreProvider)).toBe(opening)
     const store = await opening
-    const pair = h.secureStore.entries.get('chat_identity_key_pair') ?? ''
-    const id = h.secureStore.entries.get('chat_registration_id') ?? ''
-    expect(pair).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
-    expect(id).toMatch(/^\d+$/)
-    expect(Number(id)).toBeGreaterThanOrEqual(1)
-    expect(Number(id)).toBeLessThanOrEqual(16380)
-    expect(store.registrationId).toBe(Number(id))
-    expect(store.secureStore).toBe(h.container.read(secureStoreProvider))
-  })
-
-  it('reads the stored identity back on the next start without writing it again', async () => {
-    const first = await NuvelaSignalStore.open(h.secureStore)
-    const written = new Map(h.secureStore.entries)
-    const again = await NuvelaSignalStore.open(h.secureStore)
-    expect(h.secureStore.entries).toEqual(written)
-    expect(again.registrationId).toBe(first.registrationId)
-    expect(await again.identityKeyPair.serialize()).toBe(h.secureStore.entries.get('chat_identity_key_pair'))
-  })
-
-  it('makes both parts anew when only the registration id is missing, keeping other chat entries', async () => {
-    await NuvelaSignalStore.open(h.secureStore)
-    const pair = h.secureStore.entries.get('chat_identity_key_pair')
-    await h.secureStore.write('chat_sessions', '{}')
-    await h.secureStore.delete('chat_registration_id')
-    await NuvelaSignalStore.open(h.secureStore)
-    expect(h.secureStore.entries.get('chat_identity_key_pair')).not.toBe(pair)
-    expect(h.secureStore.entries.get('chat_registration_id')).toMatch(/^\d+$/)
-    expect(h.secureStore.entries.get('chat_sessions')).toBe('{}')
-  })
-
-  it.each([
-    ['a registration id that is no number', { chat_registration_id: 'x1' }],
-    ['a key pair that is no base64', { chat_registration_id: '12', chat_identity_key_pair: '%%%' }],
-    ['a key pair that holds no keys', { chat_registration_id: '12', chat_identity_key_pair: 'AAAA' }],
-  ])('keeps the error of %s for the provider and the repository', async (_, entries) => {
-    await h.secureStore.write('chat_identity_key_pair', await validPair())
-    for (const [key, value] of Object.entries(entries)) await h.secureStore.write(key, value)
-    const opening = h.container.read(signalStoreProvider)
-    await expect(opening).rejects.toThrow()
-    await expect(h.container.read(chatRepositoryProvider)).rejects.toThrow()
-    expect(h.container.read(signalStoreProvider)).toBe(opening)
-    expect(h.secureStore.entries.get('chat_registration_id')).toBe(entries.chat_registration_id)
+    expect(chatKeys()).toEqual(['chat_identity_key_pair', 'chat_registration_id'])
+    expect(await store.getLocalRegistrationId()).toBe(
+      Number(h.secureStore.entries.get('chat_registration_id')),
+    )
   })
 })
 
@@ -74,20 +43,64 @@ describe('chatRepositoryProvider', () => {
 })
 
 describe('chatStreamProvider', () => {
-  it('makes one stream on the API root, with a first delay of 2 s, closed when the app ends', () => {
+  it('makes one stream on the API root, with a first delay of 2 s', () => {
     const stream = h.container.read(chatStreamProvider)
+    expect(stream).toBeInstanceOf(ChatStream)
     expect(stream).toMatchObject({
       baseUrl: h.container.read(settingsProvider).apiBaseUrl,
-      currentDelayMs: 2000,
-      closed: false,
+      firstDelayMs: 2000,
     })
-    h.container.dispose()
-    expect(stream.closed).toBe(true)
+    expect(h.container.read(chatStreamProvider)).toBe(stream)
   })
 })
 
-async function validPair(): Promise<string> {
-  const store = new MemorySecureStore()
-  await NuvelaSignalStore.open(store)
-  return store.entries.get('chat_identity_key_pair') ?? ''
-}
+describe('the end of the session', () => {
+  /** A parent who has used the chat: keys published, a plaintext kept. */
+  async function usedChat() {
+    await h.signInAsDemo()
+    const repository = await h.container.read(chatRepositoryProvider)
+    const deviceId = await h.container.read(deviceIdProvider).deviceId()
+    successValue(await repository.ensureKeysPublished(deviceId))
+    await repository.sentMessages.remember('m-1', 'salom')
+    return { repository, deviceId, identity: h.secureStore.entries.get('chat_identity_key_pair') }
+  }
+
+  it('by logout removes the chat’s keys and texts; the next chat publishes a new identity', async () => {
+    const { repository, deviceId, identity } = await usedChat()
+    await h.container.read(authRepositoryProvider).logout()
+    expect(chatKeys()).toEqual(['chat_identity_key_pair', 'chat_registration_id'])
+    expect(h.secureStore.entries.get('chat_identity_key_pair')).not.toBe(identity)
+    expect(await repository.sentMessages.all()).toEqual(new Map())
+
+    await h.signInAsDemo()
+    successValue(await repository.ensureKeysPublished(deviceId))
+    const posts = h.service.requestsTo('family-chat/keys', 'POST')
+    expect(posts).toHaveLength(2)
+    expect(JSON.parse(posts[1]?.rawBody ?? '{}').identityKey).not.toBe(
+      JSON.parse(posts[0]?.rawBody ?? '{}').identityKey,
+    )
+  })
+
+  it('by expiry removes them too, before the flag is raised', async () => {
+    await usedChat()
+    // No refresh token: the first 401 ends the session.
+    await h.secureStore.delete('refresh_token')
+    h.service.script('GET', 'users/me', { status: 401 })
+    const expired = new Promise<string[]>((resolve) =>
+      h.container.read(sessionExpiredProvider).store.subscribe(() => resolve(chatKeys())),
+    )
+    await h.container
+      .read(dioProvider)
+      .get('users/me')
+      .catch(() => undefined)
+    expect(await expired).toEqual(['chat_identity_key_pair', 'chat_registration_id'])
+  })
+
+  it('without the chat used in this run, removes the stored chat entries without opening them', async () => {
+    await h.secureStore.write('chat_sessions', '{}')
+    await h.secureStore.write('chat_sent_messages', '{}')
+    await h.secureStore.write('chat_identity_key_pair', 'AAAA')
+    await h.container.read(authRepositoryProvider).logout()
+    expect(chatKeys()).toEqual([])
+  })
+})

@@ -1,36 +1,53 @@
-import { ChatApi } from '../chat/chatApi'
-import { ChatCrypto } from '../chat/chatCrypto'
-import { ChatRepository } from '../chat/chatRepository'
 import { ChatStream } from '../chat/chatStream'
-import { NuvelaSignalStore } from '../chat/nuvelaSignalStore'
-import { SentMessageStore } from '../chat/sentMessageStore'
+import type { ChatRepository } from '../data/chat/chatRepository'
+import { ChatApi } from '../network/api/chat/chatApi'
+import { chatSecureStorageProvider, openedSignalStoreProvider } from './chatSessionEnd'
 import { provider } from './container'
-import { secureStoreProvider, settingsProvider } from './coreProviders'
+import { settingsProvider, tokenStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
 
 const FIRST_RECONNECT_DELAY_MS = 2_000
 
-/** The same secure-store handle as the token store's. */
-const chatSecureStorageProvider = provider('_chatSecureStorageProvider', (c) => c.read(secureStoreProvider))
+const loadChatCore = () => import('../chat/chatCore')
 
 const chatApiProvider = provider('_chatApiProvider', (c) => new ChatApi(c.read(dioProvider)))
 
-/** The chat's stream, closed when the app ends. */
+/**
+ * The chat's stream, closed when the app ends. Each connection takes the stored access token; when
+ * attempts keep failing, one request of the family lets the HTTP client renew an expired token.
+ */
 export const chatStreamProvider = provider(
   'chatStreamProvider',
-  (c) => new ChatStream(c.read(settingsProvider).apiBaseUrl, FIRST_RECONNECT_DELAY_MS),
+  (c) =>
+    new ChatStream(c.read(settingsProvider).apiBaseUrl, FIRST_RECONNECT_DELAY_MS, {
+      current: () => c.read(tokenStorageProvider).accessToken(),
+      renew: async (familyId) => {
+        await c
+          .read(chatApiProvider)
+          .inbox(familyId)
+          .catch(() => undefined)
+      },
+    }),
   (stream) => void stream.close(),
 )
 
 /** The chat's protocol store, opened once; a failure to open stays its error. */
-export const signalStoreProvider = provider('signalStoreProvider', (c) =>
-  NuvelaSignalStore.open(c.read(chatSecureStorageProvider)),
-)
+export const signalStoreProvider = provider('signalStoreProvider', (c) => {
+  const store = loadChatCore().then(({ NuvelaSignalStore }) =>
+    NuvelaSignalStore.open(c.read(chatSecureStorageProvider)),
+  )
+  c.read(openedSignalStoreProvider).store = store
+  return store
+})
 
 /** The chat's use cases, once the protocol store is open. */
-export const chatRepositoryProvider = provider('chatRepositoryProvider', async (c) => {
-  const store = await c.read(signalStoreProvider)
-  const api = c.read(chatApiProvider)
-  const sentMessages = new SentMessageStore(c.read(chatSecureStorageProvider))
-  return new ChatRepository(api, store, sentMessages, new ChatCrypto(store))
-})
+export const chatRepositoryProvider = provider(
+  'chatRepositoryProvider',
+  async (c): Promise<ChatRepository> => {
+    const store = await c.read(signalStoreProvider)
+    const { ChatCrypto, ChatRepository, SentMessageStore } = await loadChatCore()
+    const api = c.read(chatApiProvider)
+    const sentMessages = new SentMessageStore(c.read(chatSecureStorageProvider))
+    return new ChatRepository(api, store, sentMessages, new ChatCrypto(store))
+  },
+)

@@ -1,0 +1,314 @@
+import { describe, expect, it } from 'vitest'
+import { type ChatRecord, chatArea, chatRecordJson } from '../../../../fake-service/areas/chat/chatArea'
+import type { ChildPhoneLibrary } from '../../../../fake-service/areas/chat/childPhone'
+import {
+  DEMO_CHILD_WITH_PHONE,
+  DEMO_CHILD_WITHOUT_PHONE,
+  DEMO_DEVICE_ID,
+  DEMO_FAMILY_ID,
+  type FakeDevice,
+} from '../../../../fake-service/state'
+import { useFakeService } from '../../../test/fakeServiceHarness'
+import { testQueryClient } from '../../../test/renderWithProviders'
+import { failureCode, successValue } from '../../../test/sentRequest'
+import { chatRepositoryProvider } from '../../di/chatProviders'
+import { Container, override } from '../../di/container'
+import {
+  deviceIdProvider,
+  secureStoreProvider,
+  settingsProvider,
+  sharedPreferencesProvider,
+} from '../../di/coreProviders'
+import { queryClientProvider } from '../../di/queryProvider'
+import { DEFAULT_SETTINGS } from '../../di/settings'
+import { chatMessageDtoSchema } from '../../network/api/chat/chatRecords'
+import { DeliveryError } from './chatDelivery'
+import type { ChatRepository } from './chatRepository'
+
+const h = useFakeService()
+const area = () => chatArea(h.service.state)
+const CHILD = DEMO_CHILD_WITH_PHONE
+const FAMILY = DEMO_FAMILY_ID
+
+/** The demo parent with the chat open on Aziza, whose phone runs `library`. */
+async function openChat(library: ChildPhoneLibrary = '0.72.1', container = h.container) {
+  await h.signInAsDemo()
+  if (!area().phones.has(DEMO_DEVICE_ID) || area().phone(DEMO_DEVICE_ID).version !== library)
+    await area().installPhone(DEMO_DEVICE_ID, library)
+  const repo = await container.read(chatRepositoryProvider)
+  const deviceId = await container.read(deviceIdProvider).deviceId()
+  successValue(await repo.ensureKeysPublished(deviceId))
+  const devices = successValue(await repo.openSessions(CHILD))
+  return { repo, deviceId, devices }
+}
+
+/** The same installation started again: a new container over the stored entries. */
+function restartedApp(): Container {
+  return new Container([
+    override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: h.baseUrl }),
+    override(sharedPreferencesProvider, h.prefs),
+    override(secureStoreProvider, h.secureStore),
+    override(queryClientProvider, testQueryClient()),
+  ])
+}
+
+const dtoOf = (record: ChatRecord) => chatMessageDtoSchema.parse(chatRecordJson(record))
+const texts = async (repo: ChatRepository) =>
+  successValue(await repo.messages(CHILD, FAMILY)).map((m) => m.text)
+const phoneRead = () => area().deliveries.map((d) => d.text)
+
+describe.each<ChildPhoneLibrary>(['0.23.1', '0.72.1'])(
+  'talking with a child on the official library %s',
+  (library) => {
+    it('sends to the child’s phone and lists its answers, the parent’s own texts from the cache', async () => {
+      const { repo, devices } = await openChat(library)
+      expect(devices).toEqual([DEMO_DEVICE_ID])
+      expect(successValue(await repo.send(CHILD, FAMILY, devices, 'Salom, Aziza'))).toBeUndefined()
+      await area().settled()
+      expect(phoneRead()).toEqual(['Salom, Aziza'])
+      await area().sendFromPhone(DEMO_DEVICE_ID, 'Salom, oyijon!')
+      expect(await texts(repo)).toEqual(['Salom, oyijon!', 'Salom, Aziza'])
+      // Listed again: read from the cache, not decrypted a second time (which would fail).
+      expect(await texts(repo)).toEqual(['Salom, oyijon!', 'Salom, Aziza'])
+    })
+
+    it('reads the child’s first message when the child wrote first, and goes on after both restart', async () => {
+      await h.signInAsDemo()
+      await area().installPhone(DEMO_DEVICE_ID, library)
+      const repo = await h.container.read(chatRepositoryProvider)
+      successValue(await repo.ensureKeysPublished(await h.container.read(deviceIdProvider).deviceId()))
+      await area().sendFromPhone(DEMO_DEVICE_ID, 'Men maktabdaman')
+      const devices = successValue(await repo.openSessions(CHILD))
+      expect(await texts(repo)).toEqual(['Men maktabdaman'])
+
+      const again = restartedApp()
+      area().restartPhone(DEMO_DEVICE_ID)
+      const { repo: restarted } = await openChat(library, again)
+      successValue(await restarted.send(CHILD, FAMILY, devices, 'Yaxshi, qizim'))
+      await area().settled()
+      expect(phoneRead()).toEqual(['Yaxshi, qizim'])
+      await area().sendFromPhone(DEMO_DEVICE_ID, 'Xoʻp')
+      expect(await texts(restarted)).toEqual(['Xoʻp', 'Yaxshi, qizim', 'Men maktabdaman'])
+      again.dispose()
+    })
+  },
+)
+
+describe('publishing the keys', () => {
+  it('stores them before the POST, retries a failed publication with the same keys, then sends nothing', async () => {
+    await h.signInAsDemo()
+    const repo = await h.container.read(chatRepositoryProvider)
+    h.service.script('POST', 'family-chat/keys', { status: 503 })
+    expect(failureCode(await repo.ensureKeysPublished('dev-parent'))).toBe('unknown')
+    expect(h.secureStore.entries.get('chat_signed_prekeys')).toBeDefined()
+    const first = h.service.requestsTo('family-chat/keys', 'POST')[0]?.rawBody
+
+    successValue(await repo.ensureKeysPublished('dev-parent'))
+    const posts = h.service.requestsTo('family-chat/keys', 'POST')
+    expect(posts).toHaveLength(2)
+    expect(posts[1]?.rawBody).toBe(first)
+    expect(Object.keys(JSON.parse(first ?? '{}'))).toEqual([
+      'deviceId',
+      'registrationId',
+      'identityKey',
+      'signedPrekeyId',
+      'signedPrekey',
+      'signedPrekeySignature',
+      'oneTimePrekeys',
+    ])
+    successValue(await repo.ensureKeysPublished('dev-parent'))
+    expect(h.service.requestsTo('family-chat/keys', 'POST')).toHaveLength(2)
+  })
+
+  it.each([
+    [19, 100],
+    [0, 100],
+    [20, 0],
+  ])('tops up with %i left by %i new pre-keys, continuing the ids', async (left, made) => {
+    const { repo, deviceId } = await openChat()
+    h.service.script('GET', `family-chat/keys/${deviceId}/prekeys/count`, {
+      body: { deviceId, prekeysLeft: left },
+    })
+    successValue(await repo.topUpPrekeysIfNeeded())
+    const uploads = h.service.requestsTo(`family-chat/keys/${deviceId}/prekeys`, 'POST')
+    expect(uploads).toHaveLength(made === 0 ? 0 : 1)
+    if (made === 0) return
+    const ids = (JSON.parse(uploads[0]?.rawBody ?? '{}') as { prekeys: { prekeyId: number }[] }).prekeys.map(
+      (key) => key.prekeyId,
+    )
+    expect(ids).toEqual(Array.from({ length: 100 }, (_, i) => 101 + i))
+  })
+
+  it('tops up nothing before the keys are published', async () => {
+    await h.signInAsDemo()
+    const repo = await h.container.read(chatRepositoryProvider)
+    successValue(await repo.topUpPrekeysIfNeeded())
+    expect(h.service.requests).toEqual([])
+  })
+})
+
+describe('sessions with a child’s devices', () => {
+  it('leaves out a device whose bundle does not verify, and with it that device’s messages', async () => {
+    await h.signInAsDemo()
+    await area().ensurePhones()
+    h.service.state.devices.set('dev-aziza-tablet', {
+      ...(h.service.state.devices.get(DEMO_DEVICE_ID) as FakeDevice),
+      id: 'dev-aziza-tablet',
+    })
+    await area().installPhone('dev-aziza-tablet', '0.72.1')
+    const entry = area().directory.get('dev-aziza-tablet')
+    if (entry === undefined) throw new Error('no tablet keys')
+    area().directory.set('dev-aziza-tablet', {
+      ...entry,
+      keys: { ...entry.keys, signedPrekeySignature: Buffer.alloc(64, 1).toString('base64') },
+    })
+    const { repo, devices } = await openChat()
+    expect(devices).toEqual([DEMO_DEVICE_ID])
+    expect(successValue(await repo.openSessions(DEMO_CHILD_WITHOUT_PHONE))).toEqual([])
+  })
+})
+
+describe('sending', () => {
+  it('reports a send that reached one device and not the next, and retries only the one missed', async () => {
+    const { repo, devices } = await openChat()
+    await area().installPhone('dev-second', '0.72.1')
+    h.service.state.devices.set('dev-second', {
+      ...(h.service.state.devices.get(DEMO_DEVICE_ID) as FakeDevice),
+      id: 'dev-second',
+    })
+    const both = successValue(await repo.openSessions(CHILD))
+    expect(both).toEqual([...devices, 'dev-second'])
+    h.service.script(
+      'POST',
+      `families/${FAMILY}/family-chat/messages`,
+      { passThrough: true },
+      { status: 503 },
+    )
+    const failed = await repo.send(CHILD, FAMILY, both, 'Ovqat tayyor')
+    if (failed.kind !== 'failure') throw new Error('expected a failure')
+    expect(failed.error).toBeInstanceOf(DeliveryError)
+    expect(failed.error.deliveredDeviceIds).toEqual([DEMO_DEVICE_ID])
+    expect(failed.error.undeliveredDeviceIds).toEqual(['dev-second'])
+
+    successValue(await repo.retrySend(failed.error.pending))
+    await area().settled()
+    expect(area().deliveries.map((d) => [d.phoneId, d.text])).toEqual([
+      [DEMO_DEVICE_ID, 'Ovqat tayyor'],
+      ['dev-second', 'Ovqat tayyor'],
+    ])
+  })
+
+  it('ends a send whose session is missing as a failure, not an exception', async () => {
+    const { repo } = await openChat()
+    const result = await repo.send(CHILD, FAMILY, ['dev-unknown'], 'salom')
+    expect(failureCode(result)).toBe('parse')
+    expect(h.service.requestsTo(`families/${FAMILY}/family-chat/messages`, 'POST')).toEqual([])
+  })
+
+  it('uploads a photo once, without "Authorization", and sends each device the key and nonce', async () => {
+    const { repo, devices } = await openChat()
+    const photo = Uint8Array.from({ length: 300 }, (_, i) => i % 256)
+    successValue(await repo.sendPhoto(CHILD, FAMILY, devices, photo))
+    const [link] = h.service.requestsTo(`families/${FAMILY}/family-chat/attachments`, 'POST')
+    expect(link?.rawBody).toBe('{"contentType":"image/jpeg","sizeBytes":316}')
+    const puts = h.service.requests.filter((r) => r.method === 'PUT')
+    expect(puts).toHaveLength(1)
+    expect(puts[0]?.headers.authorization).toBeUndefined()
+    expect(puts[0]?.headers['content-type']).toBe('image/jpeg')
+    await area().settled()
+    const [delivery] = area().deliveries
+    const payload = JSON.parse(delivery?.text ?? '{}') as Record<string, unknown>
+    expect(Object.keys(payload)).toEqual(['attachmentKey', 'attachmentNonce'])
+    expect(delivery?.record.attachmentKey).toBeDefined()
+
+    const [message] = successValue(await repo.messages(CHILD, FAMILY))
+    const secret = message?.attachmentSecret
+    if (message === undefined || secret === undefined) throw new Error('no photo listed')
+    expect(successValue(await repo.attachment(FAMILY, secret.key, message.id, secret.nonce))).toEqual(photo)
+  })
+
+  it('sends a voice message with its seconds, and refuses a tampered blob', async () => {
+    const { repo, devices } = await openChat()
+    successValue(await repo.sendVoice(CHILD, FAMILY, devices, 7, Uint8Array.from([1, 2, 3])))
+    const [message] = successValue(await repo.messages(CHILD, FAMILY))
+    expect(message?.voiceSeconds).toBe(7)
+    const secret = message?.attachmentSecret
+    const blob = [...area().blobs.values()][0]
+    if (message === undefined || secret === undefined || blob === undefined)
+      throw new Error('no voice listed')
+    blob.bytes[0] = (blob.bytes[0] as number) ^ 1
+    expect(failureCode(await repo.attachment(FAMILY, secret.key, message.id, secret.nonce))).toBe('parse')
+  })
+
+  it('retries a photo whose upload failed without encrypting it again', async () => {
+    const { repo, devices } = await openChat()
+    h.service.script('POST', `families/${FAMILY}/family-chat/attachments`, { status: 503 })
+    const failed = await repo.sendPhoto(CHILD, FAMILY, devices, Uint8Array.from([9, 9]))
+    if (failed.kind !== 'failure') throw new Error('expected a failure')
+    expect(failed.error.undeliveredDeviceIds).toEqual(devices)
+    successValue(await repo.retrySend(failed.error.pending))
+    expect(area().blobs.size).toBe(1)
+  })
+})
+
+describe('what the chat of one child takes', () => {
+  it('lists only this child’s messages, and decrypts only those of its devices written to this device', async () => {
+    const { repo, devices } = await openChat()
+    await area().sendFromPhone(DEMO_DEVICE_ID, 'haqiqiy')
+    const real = area().messages[0] as ChatRecord
+    // Another device claims to be Aziza's; another parent's copy is addressed elsewhere.
+    area().store({ ...real, senderDeviceId: 'dev-stranger', payloadBase64: real.payloadBase64 })
+    area().store({ ...real, recipientDeviceId: 'dev-other-parent' })
+    expect(await texts(repo)).toEqual(['', 'haqiqiy'])
+    expect(devices).toEqual([DEMO_DEVICE_ID])
+  })
+
+  it('takes from the stream only what belongs to the open chat', async () => {
+    const { repo, deviceId } = await openChat()
+    const [mine] = await area().sendFromPhone(DEMO_DEVICE_ID, 'salom')
+    if (mine === undefined) throw new Error('nothing sent')
+    expect((await repo.decryptIncoming(dtoOf(mine), CHILD))?.text).toBe('salom')
+    expect(await repo.decryptIncoming(dtoOf(mine), DEMO_CHILD_WITHOUT_PHONE)).toBeUndefined()
+    const stranger = area().store({ ...mine, senderDeviceId: 'dev-stranger' })
+    expect(await repo.decryptIncoming(dtoOf(stranger), CHILD)).toBeUndefined()
+    const toOtherChild = area().store({
+      familyId: FAMILY,
+      senderUserId: 'user-demo-parent',
+      senderDeviceId: deviceId,
+      childId: DEMO_CHILD_WITHOUT_PHONE,
+      recipientDeviceId: 'dev-bobur',
+      type: 'text',
+      payloadBase64: 'AA==',
+    })
+    expect(await repo.decryptIncoming(dtoOf(toOtherChild), CHILD)).toBeUndefined()
+  })
+})
+
+describe('the read mark', () => {
+  it('goes up to the newest listed message, and nothing goes for a listing without times', async () => {
+    const { repo } = await openChat()
+    await area().sendFromPhone(DEMO_DEVICE_ID, 'bir')
+    await area().sendFromPhone(DEMO_DEVICE_ID, 'ikki')
+    const listed = successValue(await repo.messages(CHILD, FAMILY))
+    successValue(await repo.markRead(FAMILY, listed))
+    const [mark] = h.service.requestsTo(`families/${FAMILY}/family-chat/read`, 'POST')
+    expect(mark?.rawBody).toBe(JSON.stringify({ until: listed[0]?.sentAt }))
+    expect(successValue(await repo.inbox(FAMILY))).toEqual([])
+
+    successValue(await repo.markRead(FAMILY, []))
+    expect(h.service.requestsTo(`families/${FAMILY}/family-chat/read`, 'POST')).toHaveLength(1)
+  })
+})
+
+describe('a child device whose key changed', () => {
+  it('gets a new session and leaves a notice; its new messages are read', async () => {
+    const { repo } = await openChat()
+    expect(repo.keyChanges(CHILD)).toEqual([])
+    await area().installPhone(DEMO_DEVICE_ID, '0.72.1')
+    const devices = successValue(await repo.openSessions(CHILD))
+    expect(repo.keyChanges(CHILD).map((change) => change.deviceId)).toEqual([DEMO_DEVICE_ID])
+    successValue(await repo.send(CHILD, FAMILY, devices, 'yangi telefonmi?'))
+    await area().settled()
+    expect(phoneRead()).toEqual(['yangi telefonmi?'])
+  })
+})
