@@ -1,7 +1,8 @@
 import { z } from 'zod'
 import { authed, type FakeRequest, json, noContent, problem, type Route } from '../../http'
 import type { FakeState, FakeUser } from '../../state'
-import { childOfUser, readBody } from '../familyScope'
+import { withBody } from '../../withBody'
+import { childOfUser } from '../familyScope'
 import { fileAnswer, storageRoute, storageUrl } from '../storageLinks'
 import { chatArea, chatRecordJson } from './chatArea'
 
@@ -67,16 +68,16 @@ export const chatRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'family-chat/keys',
-    handler: authed((request, state, user) => {
-      const input = readBody(request, keysInput)
-      if (!input.ok) return input.answer
-      const { deviceId, ...keys } = input.body
-      const area = chatArea(state)
-      const known = area.directory.get(deviceId)
-      if (known !== undefined && known.ownerUserId !== user.id) return problem(409, 'device-taken')
-      area.publish(deviceId, keys, user.id)
-      return noContent()
-    }),
+    handler: authed(
+      withBody(keysInput, (request, state, user) => {
+        const { deviceId, ...keys } = request.body
+        const area = chatArea(state)
+        const known = area.directory.get(deviceId)
+        if (known !== undefined && known.ownerUserId !== user.id) return problem(409, 'device-taken')
+        area.publish(deviceId, keys, user.id)
+        return noContent()
+      }),
+    ),
   },
   {
     method: 'GET',
@@ -90,14 +91,14 @@ export const chatRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'family-chat/keys/:deviceId/prekeys',
-    handler: authed((request, state, user) => {
-      const entry = ownDevice(state, user, request.params.deviceId)
-      if (entry === undefined) return problem(404, 'device-not-found')
-      const input = readBody(request, prekeysInput)
-      if (!input.ok) return input.answer
-      for (const key of input.body.prekeys) entry.prekeys.set(key.prekeyId, key.prekey)
-      return noContent()
-    }),
+    handler: authed(
+      withBody(prekeysInput, (request, state, user) => {
+        const entry = ownDevice(state, user, request.params.deviceId)
+        if (entry === undefined) return problem(404, 'device-not-found')
+        for (const key of request.body.prekeys) entry.prekeys.set(key.prekeyId, key.prekey)
+        return noContent()
+      }),
+    ),
   },
   {
     method: 'GET',
@@ -114,32 +115,33 @@ export const chatRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'families/:familyId/family-chat/messages',
-    handler: forOwnFamily(async (request, state, user, familyId) => {
-      const input = readBody(request, messageInput)
-      if (!input.ok) return input.answer
-      const { recipientChildId, recipientDeviceId, senderDeviceId, payloadBase64, type, attachmentKey } =
-        input.body
-      const child = childOfUser(state, user, recipientChildId)
-      if (child === undefined) return problem(404, 'child-not-found')
-      if (state.devices.get(recipientDeviceId)?.childId !== child.id) return problem(404, 'device-not-found')
-      const area = chatArea(state)
-      if (senderDeviceId !== undefined && ownDevice(state, user, senderDeviceId) === undefined)
-        return problem(403, 'not-your-device')
-      if (attachmentKey !== undefined && !area.blobs.has(attachmentKey))
-        return problem(404, 'attachment-not-found')
-      await area.ensurePhones()
-      const record = area.store({
-        familyId,
-        senderUserId: user.id,
-        ...(senderDeviceId !== undefined && { senderDeviceId }),
-        childId: child.id,
-        recipientDeviceId,
-        type,
-        payloadBase64,
-        ...(attachmentKey !== undefined && { attachmentKey }),
-      })
-      return json(chatRecordJson(record), 201)
-    }),
+    handler: forOwnFamily(
+      withBody(messageInput, async (request, state, user, familyId) => {
+        const { recipientChildId, recipientDeviceId, senderDeviceId, payloadBase64, type, attachmentKey } =
+          request.body
+        const child = childOfUser(state, user, recipientChildId)
+        if (child === undefined) return problem(404, 'child-not-found')
+        if (state.devices.get(recipientDeviceId)?.childId !== child.id)
+          return problem(404, 'device-not-found')
+        const area = chatArea(state)
+        if (senderDeviceId !== undefined && ownDevice(state, user, senderDeviceId) === undefined)
+          return problem(403, 'not-your-device')
+        if (attachmentKey !== undefined && !area.blobs.has(attachmentKey))
+          return problem(404, 'attachment-not-found')
+        await area.ensurePhones()
+        const record = area.store({
+          familyId,
+          senderUserId: user.id,
+          ...(senderDeviceId !== undefined && { senderDeviceId }),
+          childId: child.id,
+          recipientDeviceId,
+          type,
+          payloadBase64,
+          ...(attachmentKey !== undefined && { attachmentKey }),
+        })
+        return json(chatRecordJson(record), 201)
+      }),
+    ),
   },
   {
     method: 'GET',
@@ -154,12 +156,12 @@ export const chatRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'families/:familyId/family-chat/read',
-    handler: forOwnFamily((request, state, user) => {
-      const input = readBody(request, readInput)
-      if (!input.ok) return input.answer
-      chatArea(state).readMarks.set(user.id, input.body.until)
-      return noContent()
-    }),
+    handler: forOwnFamily(
+      withBody(readInput, (request, state, user) => {
+        chatArea(state).readMarks.set(user.id, request.body.until)
+        return noContent()
+      }),
+    ),
   },
   {
     method: 'GET',
@@ -179,14 +181,14 @@ export const chatRoutes: Route<FakeState>[] = [
   {
     method: 'POST',
     pattern: 'families/:familyId/family-chat/attachments',
-    handler: forOwnFamily((request, state) => {
-      const input = readBody(request, attachmentInput)
-      if (!input.ok) return input.answer
-      const token = state.newId('cu')
-      const key = `chat-${token.slice(-12)}`
-      chatArea(state).uploads.set(token, { key, ...input.body })
-      return json({ uploadUrl: storageUrl(request, `${UPLOAD_PATH}${token}`), key, expiresInSeconds: 900 })
-    }),
+    handler: forOwnFamily(
+      withBody(attachmentInput, (request, state) => {
+        const token = state.newId('cu')
+        const key = `chat-${token.slice(-12)}`
+        chatArea(state).uploads.set(token, { key, ...request.body })
+        return json({ uploadUrl: storageUrl(request, `${UPLOAD_PATH}${token}`), key, expiresInSeconds: 900 })
+      }),
+    ),
   },
   {
     method: 'PUT',
