@@ -88,7 +88,7 @@ test.describe('the home shell', () => {
 
     await page.getByRole('tab', { name: 'Bolalar' }).tap()
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Bolalar')
-    await expect(page.getByRole('heading', { name: 'Bolalar' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Salom, Dilnoza! 👋' })).toBeVisible()
     await expect(page.getByRole('region', { name: 'Xarita' })).toBeHidden()
     await expect(panels).toHaveCount(4)
 

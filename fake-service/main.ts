@@ -1,3 +1,4 @@
+import { scenariosFromEnv } from './scenarios/index'
 import { FakeService } from './server'
 import { DEMO_PHONE } from './state'
 
@@ -6,6 +7,7 @@ const service = new FakeService({
   port: Number(process.env.FAKE_SERVICE_PORT ?? 8787),
   verbose: true,
   chatReplies: true,
+  scenarios: scenariosFromEnv(process.env),
 })
 const baseUrl = await service.start()
 console.log(`[fake-service] listening at ${baseUrl}; demo parent ${DEMO_PHONE}`)

@@ -43,6 +43,8 @@ export interface FakeServiceOptions {
   readonly verbose?: boolean
   /** The children's phones answer every chat message of a parent with a short reply (the demo). */
   readonly chatReplies?: boolean
+  /** The state the service starts in, and returns to on a reset: the seeded family in these scenarios. */
+  readonly scenarios?: readonly ScenarioName[]
 }
 
 const API_PREFIX = '/v1/'
@@ -119,6 +121,7 @@ export class FakeService {
   private newState(): FakeState {
     const state = new FakeState(this.log)
     if (this.options.chatReplies) chatArea(state).autoReply = true
+    for (const name of this.options.scenarios ?? []) scenarios[name](state)
     return state
   }
 

@@ -1,10 +1,16 @@
 import { createServer } from 'vite'
+import { scenariosFromEnv } from '../fake-service/scenarios/index'
 import { FakeService } from '../fake-service/server'
 import { DEMO_PHONE } from '../fake-service/state'
 
 // `npm start`: the stand-in service on loopback and the app's dev server pointed at it.
 const port = Number(process.env.FAKE_SERVICE_PORT ?? 8787)
-const service = new FakeService({ port, verbose: true, chatReplies: true })
+const service = new FakeService({
+  port,
+  verbose: true,
+  chatReplies: true,
+  scenarios: scenariosFromEnv(process.env),
+})
 const baseUrl = await service.start()
 process.env.VITE_API_BASE_URL ??= baseUrl
 

@@ -6,7 +6,7 @@ import { childOfUser, forChild } from './familyScope'
 import { DEMO_PHONE_APPS } from './installedApps'
 import { minutesFromNow } from './minutesFromNow'
 
-interface FakeExtensionRequest {
+export interface FakeExtensionRequest {
   id: string
   childId: string
   appPackage: string | null
@@ -96,7 +96,8 @@ function dailyUsage(childId: string, date: string) {
   }
 }
 
-const requestsOf = (state: FakeState) =>
+/** The family's extra-time requests, answered or not, oldest first. */
+export const extensionRequestsOf = (state: FakeState) =>
   state.slot('usage.extensionRequests', (): FakeExtensionRequest[] => [
     {
       id: 'ext-roblox',
@@ -145,7 +146,7 @@ export const usageRoutes: Route<FakeState>[] = [
     handler: forChild((request, state, child) => {
       const status = request.query.get('status')
       return json(
-        requestsOf(state)
+        extensionRequestsOf(state)
           .filter((r) => r.childId === child.id && (status === null || r.status === status))
           .map(requestJson),
       )
@@ -156,7 +157,7 @@ export const usageRoutes: Route<FakeState>[] = [
     pattern: 'time-extension-requests/:requestId',
     handler: authed(
       withBody(resolveInput, (request, state, user) => {
-        const extension = requestsOf(state).find((r) => r.id === request.params.requestId)
+        const extension = extensionRequestsOf(state).find((r) => r.id === request.params.requestId)
         if (extension === undefined || childOfUser(state, user, extension.childId) === undefined) {
           return problem(404, 'extension-request-not-found')
         }

@@ -29,6 +29,10 @@ export const familyScenarios = {
   lowBattery: (state) => {
     Object.assign(paired(state), { batteryPct: 12, isCharging: false })
   },
+  /** Aziza's phone is at 20 %, the last level that warns, and not charging. */
+  batteryAtTwenty: (state) => {
+    Object.assign(paired(state), { batteryPct: 20, isCharging: false })
+  },
   /** Aziza's phone has not been heard from for two hours. */
   childOffline: (state) => {
     Object.assign(paired(state), {

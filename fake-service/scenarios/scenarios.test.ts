@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FakeService } from '../server'
-import { DEMO_DEVICE_ID, DEMO_FAMILY_ID, DEMO_PHONE } from '../state'
+import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID, DEMO_FAMILY_ID, DEMO_PHONE } from '../state'
+import { scenariosFromEnv } from './index'
 
 const service = new FakeService()
 let baseUrl = ''
@@ -29,11 +30,35 @@ describe('the stand-in’s scenarios', () => {
 
   it.each([
     ['lowBattery', { online: true, batteryPct: 12, isCharging: false }],
+    ['batteryAtTwenty', { online: true, batteryPct: 20, isCharging: false }],
     ['childOffline', { online: false, deviceStatus: 'OFFLINE', isCharging: false }],
   ] as const)("%s shows in the children's status and in the phone's own", async (name, expected) => {
     service.useScenario(name)
     expect((await childrenStatus())[0]).toMatchObject(expected)
     expect(await read(`devices/${DEMO_DEVICE_ID}/status`)).toMatchObject(expected)
+  })
+
+  it('secondExtensionRequest lists a second pending request after the first', async () => {
+    service.useScenario('secondExtensionRequest')
+    const pending = await read(`children/${DEMO_CHILD_WITH_PHONE}/time-extension-requests?status=PENDING`)
+    expect(pending.map((request: { id: string }) => request.id)).toEqual(['ext-roblox', 'ext-youtube'])
+  })
+
+  it('a service started in scenarios returns to them on a reset', () => {
+    const started = new FakeService({ scenarios: ['batteryAtTwenty'] })
+    started.reset()
+    expect([...started.state.devices.values()][0]).toMatchObject({ batteryPct: 20, isCharging: false })
+  })
+
+  it('a run takes its scenarios from FAKE_SERVICE_SCENARIOS, and refuses an unknown one', () => {
+    expect(scenariosFromEnv({})).toEqual([])
+    expect(scenariosFromEnv({ FAKE_SERVICE_SCENARIOS: 'fiveChildren, batteryAtTwenty' })).toEqual([
+      'fiveChildren',
+      'batteryAtTwenty',
+    ])
+    expect(() => scenariosFromEnv({ FAKE_SERVICE_SCENARIOS: 'fiveChildren,sixChildren' })).toThrow(
+      'sixChildren',
+    )
   })
 
   it('combine in order, and a reset brings back the seeded family', async () => {

@@ -1,15 +1,14 @@
 import { useMemo } from 'react'
 import { useNavigator } from './navigation/NavigatorContext'
-import { mapActions, profileActions } from './navigationCallbacks'
+import { childrenTabActions, mapActions, profileActions } from './navigationCallbacks'
 import { HomeShell } from './pages'
-import { childPath } from './routes'
 
 /** The home shell with the router's callbacks. */
 export function HomeRoute() {
   const navigator = useNavigator()
   const callbacks = useMemo(
     () => ({
-      onOpenChild: (childId: string) => void navigator.push(childPath(childId)),
+      childrenTabActions: childrenTabActions(navigator),
       mapActions: mapActions(navigator),
       profileActions: profileActions(navigator),
     }),

@@ -1,4 +1,5 @@
 import type { ChildActions } from '../ui/child/childActions'
+import type { ChildrenTabActions } from '../ui/children/childrenTabActions'
 import type { MapActions } from '../ui/map/mapActions'
 import type { ProfileActions } from '../ui/profile/profileActions'
 import type { AppNavigator } from './navigation/appNavigator'
@@ -21,6 +22,17 @@ export function childActions(navigator: AppNavigator, childId: string): ChildAct
     onScreenshots: open(ChildPage.screenshots),
     onChat: open(ChildPage.chat),
     onDevice: (deviceId) => navigator.push(devicePath(childId, deviceId)),
+  }
+}
+
+/** The children tab's callbacks, each a push over the home shell. */
+export function childrenTabActions(navigator: AppNavigator): ChildrenTabActions {
+  return {
+    onOpenChild: (childId) => void navigator.push(childPath(childId)),
+    onNotifications: () => void navigator.push(Paths.notifications),
+    onAddChild: () => void navigator.push(Paths.familyAddChild),
+    onWebShield: (childId) => void navigator.push(childPagePath(childId, ChildPage.webShield)),
+    onTimeLimit: (childId) => void navigator.push(childPagePath(childId, ChildPage.timeLimit)),
   }
 }
 

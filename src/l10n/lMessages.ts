@@ -88,6 +88,44 @@ export interface SupportMessages {
   readonly supportRatingStar: CountedMessage
 }
 
+/** Sentences of the children tab, the child card, the hub and the loud call that take values. */
+export interface ChildMessages {
+  /** How long ago, under an hour: whole minutes. */
+  readonly timeMinutesAgo: (minutes: number) => string
+  /** How long ago, under a day: whole hours. */
+  readonly timeHoursAgo: (hours: number) => string
+  /** A duration under an hour. */
+  readonly durationMinutes: (minutes: number) => string
+  /** A duration of whole hours. */
+  readonly durationHours: (hours: number) => string
+  /** A duration of hours and the minutes left over (1 to 59). */
+  readonly durationHoursMinutes: (hours: number, minutes: number) => string
+  /** A child's age in years. */
+  readonly childAgeYears: (age: number) => string
+  /** A child's school class, 1 to 11. */
+  readonly childSchoolClass: (schoolClass: number) => string
+  /** A phone's battery level. */
+  readonly batteryPercent: (percent: number) => string
+  /** The card's tile of pending extra-time requests, one or more; the same form for every count. */
+  readonly childCardRequestsNew: (count: number) => string
+  /** The children tab's greeting; the first name may be empty. */
+  readonly homeGreeting: (firstName: string) => string
+  /** The family line over the greeting: the family's name and the city. */
+  readonly homeFamilyLine: (familyName: string) => string
+  /** The first pending request on the children tab: the child's name as stored and the minutes asked for. */
+  readonly approvalRequestFrom: (childName: string, minutes: number) => string
+  /** The app the request is for; the name may be empty. */
+  readonly approvalRequestApp: (appName: string) => string
+  /** When the hub's phone last reported, as `relativeTime` writes it. */
+  readonly hubSyncedAgo: (relative: string) => string
+  /** The day's limit under the hub's screen time, as `durationText` writes it. */
+  readonly hubDailyLimit: (duration: string) => string
+  /** The loud call's question. */
+  readonly loudCallConfirm: (childName: string) => string
+  /** The loud call's confirmation that the signal went out. */
+  readonly loudCallSent: (childName: string) => string
+}
+
 /**
  * Every message of a catalogue that is more than a fixed text. Each language's catalogue
  * `satisfies` this, so a message missing in one language does not compile. The screens of each
@@ -98,4 +136,5 @@ export interface LMessages
     SignInMessages,
     LocationMessages,
     AccountMessages,
-    SupportMessages {}
+    SupportMessages,
+    ChildMessages {}

@@ -1,9 +1,15 @@
 import { createMemoryRouter, type DataRouter } from 'react-router'
 import { routerHistoryProvider } from '../app/routerProvider'
 import { Container, type Override, override } from '../core/di/container'
-import { secureStoreProvider, sharedPreferencesProvider } from '../core/di/coreProviders'
+import { secureStoreProvider, settingsProvider, sharedPreferencesProvider } from '../core/di/coreProviders'
+import { queryClientProvider } from '../core/di/queryProvider'
+import { DEFAULT_SETTINGS } from '../core/di/settings'
 import { Preferences } from '../core/platform/preferences'
 import { MemorySecureStore } from '../core/platform/secureStore'
+import { testQueryClient } from './renderWithProviders'
+
+/** A service address nothing listens on: a read the pages make fails at once, as without a network. */
+const NO_SERVICE = 'http://127.0.0.1:9/v1/'
 
 /** What a start finds on the device. */
 export interface StoredState {
@@ -14,7 +20,8 @@ export interface StoredState {
 
 /**
  * An app container over in-memory stores holding `stored`, whose router keeps its history in
- * memory (starting at `start`) unless the browser's is asked for.
+ * memory (starting at `start`) unless the browser's is asked for. It talks to no service, and its
+ * reads are not retried.
  */
 export function appWith(
   stored: StoredState = {},
@@ -31,6 +38,8 @@ export function appWith(
   const secureStore = new MemorySecureStore()
   if (stored.accessToken !== undefined) secureStore.entries.set('access_token', stored.accessToken)
   return new Container([
+    override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: NO_SERVICE }),
+    override(queryClientProvider, testQueryClient()),
     override(sharedPreferencesProvider, prefs),
     override(secureStoreProvider, secureStore),
     ...(options.browserHistory

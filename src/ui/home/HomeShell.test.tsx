@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { renderInContainer } from '../../test/renderInContainer'
+import type { ChildrenTabActions } from '../children/childrenTabActions'
 import type { ProfileActions } from '../profile/profileActions'
 import { HomeShell } from './HomeShell'
 import { HomeTab, homeTabProvider } from './homeTab'
@@ -11,11 +12,16 @@ const mapActions = { onRoute: vi.fn(), onGeofences: vi.fn(), onChild: vi.fn() }
 const profileActions = new Proxy({} as ProfileActions, { get: () => vi.fn() })
 // The tabs read the service as soon as they are built.
 const h = useFakeService()
+const childrenTabActions = new Proxy({} as ChildrenTabActions, { get: () => vi.fn() })
 
 function show(locale = 'uz-Latn', container = h.container) {
   renderInContainer(
     container,
-    <HomeShell onOpenChild={vi.fn()} mapActions={mapActions} profileActions={profileActions} />,
+    <HomeShell
+      childrenTabActions={childrenTabActions}
+      mapActions={mapActions}
+      profileActions={profileActions}
+    />,
     locale,
   )
   return container

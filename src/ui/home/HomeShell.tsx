@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from 'react'
 import { useStore } from 'zustand'
 import { useProvider } from '../../core/di/ContainerContext'
+import type { ChildrenTabActions } from '../children/childrenTabActions'
 import type { MapActions } from '../map/mapActions'
 import type { ProfileActions } from '../profile/profileActions'
 import { HomeNavigationBar, tabId, tabPanelId } from './HomeNavigationBar'
@@ -9,7 +10,7 @@ import { HOME_TABS, type HomeTab, homeTabProvider } from './homeTab'
 import { ChildrenTab, MapTab, ProfileTab, WimzelTab } from './homeTabPages'
 
 export interface HomeShellProps {
-  readonly onOpenChild: (childId: string) => void
+  readonly childrenTabActions: ChildrenTabActions
   readonly mapActions: MapActions
   readonly profileActions: ProfileActions
 }
@@ -19,12 +20,12 @@ export interface HomeShellProps {
  * shell lives (their state, scroll positions and data stay); only the selected one shows and takes
  * input. Until a tab's code has arrived its panel stays empty under the bar.
  */
-export function HomeShell({ onOpenChild, mapActions, profileActions }: HomeShellProps) {
+export function HomeShell({ childrenTabActions, mapActions, profileActions }: HomeShellProps) {
   const controller = useProvider(homeTabProvider)
   const selected = useStore(controller)
   const pages: Readonly<Record<HomeTab, ReactNode>> = {
     map: <MapTab mapActions={mapActions} />,
-    children: <ChildrenTab onOpenChild={onOpenChild} />,
+    children: <ChildrenTab actions={childrenTabActions} />,
     wimzel: <WimzelTab />,
     profile: <ProfileTab profileActions={profileActions} />,
   }

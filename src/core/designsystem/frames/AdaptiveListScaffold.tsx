@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react'
-import { NuvelaSpinner } from '../controls/NuvelaSpinner'
-import styles from './AdaptiveListScaffold.module.css'
 import { AdaptiveScaffold } from './AdaptiveScaffold'
-import { REFRESH_TRIGGER, usePullToRefresh } from './usePullToRefresh'
+import { RefreshableList } from './RefreshableList'
 
 export interface AdaptiveListScaffoldProps {
   readonly title: string
@@ -15,25 +13,9 @@ export interface AdaptiveListScaffoldProps {
 
 /** A list page: an app bar and a padded pull-to-refresh list. */
 export function AdaptiveListScaffold({ title, onRefresh, children, actions }: AdaptiveListScaffoldProps) {
-  const { indicatorHeight, refreshing, pulling, handlers } = usePullToRefresh(onRefresh)
-  const spinnerTurn = refreshing
-    ? undefined
-    : { transform: `rotate(${(indicatorHeight / REFRESH_TRIGGER) * 270}deg)` }
   return (
     <AdaptiveScaffold title={title} actions={actions}>
-      <div className={styles.list} aria-busy={refreshing || undefined} {...handlers}>
-        <div
-          className={pulling ? styles.indicator : `${styles.indicator} ${styles.settling}`}
-          style={{ height: indicatorHeight }}
-        >
-          {indicatorHeight > 0 && (
-            <span style={spinnerTurn}>
-              <NuvelaSpinner size={28} strokeWidth={3} />
-            </span>
-          )}
-        </div>
-        <div className={styles.items}>{children}</div>
-      </div>
+      <RefreshableList onRefresh={onRefresh}>{children}</RefreshableList>
     </AdaptiveScaffold>
   )
 }

@@ -4,9 +4,12 @@ import styles from './SnackBarScope.module.css'
 /** How long a snack bar stays. */
 export const SNACK_BAR_DURATION_MS = 4000
 
+/** A snack bar's look: the plain one, or on the danger colour for a failure. */
+export type SnackBarTone = 'plain' | 'danger'
+
 export interface SnackBar {
   /** Shows a short message at the bottom; a newer one replaces the one on screen. */
-  readonly show: (text: string) => void
+  readonly show: (text: string, tone?: SnackBarTone) => void
 }
 
 const SnackBarContext = createContext<SnackBar | undefined>(undefined)
@@ -14,12 +17,17 @@ const SnackBarContext = createContext<SnackBar | undefined>(undefined)
 interface Shown {
   readonly id: number
   readonly text: string
+  readonly tone: SnackBarTone
 }
 
 /** Hosts the snack bar for everything below it. */
 export function SnackBarScope({ children }: { readonly children: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>(undefined)
-  const show = useCallback((text: string) => setShown((last) => ({ id: (last?.id ?? 0) + 1, text })), [])
+  const show = useCallback(
+    (text: string, tone: SnackBarTone = 'plain') =>
+      setShown((last) => ({ id: (last?.id ?? 0) + 1, text, tone })),
+    [],
+  )
   const snackBar = useMemo(() => ({ show }), [show])
 
   useEffect(() => {
@@ -37,7 +45,10 @@ export function SnackBarScope({ children }: { readonly children: ReactNode }) {
       {/* The live region stays in place so that each new message is announced. */}
       <div className={styles.host} role="status" aria-live="polite">
         {shown !== undefined && (
-          <div key={shown.id} className={styles.bar}>
+          <div
+            key={shown.id}
+            className={shown.tone === 'danger' ? `${styles.bar} ${styles.danger}` : styles.bar}
+          >
             {shown.text}
           </div>
         )}

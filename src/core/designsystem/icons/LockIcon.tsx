@@ -1,0 +1,10 @@
+import { type IconProps, SvgIcon } from './SvgIcon'
+
+export function LockIcon(props: IconProps) {
+  return (
+    <SvgIcon {...props}>
+      <rect x="5" y="10.5" width="14" height="10" rx="2" />
+      <path d="M8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3" />
+    </SvgIcon>
+  )
+}

@@ -1,0 +1,10 @@
+import { type IconProps, SvgIcon } from './SvgIcon'
+
+export function SmartphoneIcon(props: IconProps) {
+  return (
+    <SvgIcon {...props}>
+      <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
+      <path d="M10.5 18.5h3" />
+    </SvgIcon>
+  )
+}

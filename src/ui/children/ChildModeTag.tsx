@@ -1,0 +1,16 @@
+import type { CSSProperties } from 'react'
+import type { ChildMode } from '../../core/data/modes/childMode'
+import { useL } from '../../l10n/LScope'
+import styles from './ChildModeTag.module.css'
+import { modeColor, modeName } from './childDisplay'
+
+/** A pill with a mode's name in the mode's colour. */
+export function ChildModeTag({ mode }: { readonly mode: ChildMode }) {
+  const l = useL()
+  const style = { '--mode-colour': modeColor(mode) } as CSSProperties
+  return (
+    <span className={styles.tag} style={style}>
+      {modeName(l, mode)}
+    </span>
+  )
+}
