@@ -1,3 +1,4 @@
+import { type AppLifecycle, platformAppLifecycle } from '../platform/appLifecycle'
 import type { MapSdk } from '../platform/map/mapSdk'
 import { startMapSdk } from '../platform/map/startMapSdk'
 import { provider } from './container'
@@ -9,4 +10,9 @@ import { settingsProvider } from './coreProviders'
  */
 export const mapSdkProvider = provider<MapSdk>('mapSdkProvider', (c) =>
   startMapSdk(c.read(settingsProvider).mapApiKey),
+)
+
+/** The app's foreground and background changes, which the maps follow. */
+export const appLifecycleProvider = provider<AppLifecycle>('appLifecycleProvider', () =>
+  platformAppLifecycle(),
 )

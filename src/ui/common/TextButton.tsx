@@ -6,15 +6,18 @@ export interface TextButtonProps {
   readonly onPressed: () => void
   /** The label's look (style, weight, colour); the primary colour in the large label style unless given. */
   readonly className?: string
+  /** A disabled button is drawn muted and takes no taps; enabled unless given. */
+  readonly enabled?: boolean
 }
 
 /** A button that is only its label, with a ripple: for the lesser actions of a page. */
-export function TextButton({ label, onPressed, className }: TextButtonProps) {
+export function TextButton({ label, onPressed, className, enabled = true }: TextButtonProps) {
   return (
     <button
       type="button"
       className={className === undefined ? styles.button : `${styles.button} ${className}`}
-      onClick={onPressed}
+      disabled={!enabled}
+      onClick={enabled ? onPressed : undefined}
     >
       {label}
       <InkRipple />

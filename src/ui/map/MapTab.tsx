@@ -1,25 +1,24 @@
-import { useCallback } from 'react'
-import { useProvider } from '../../core/di/ContainerContext'
-import { mapSdkProvider } from '../../core/di/mapProviders'
-import { MapView } from '../../core/platform/map/MapView'
-import type { MapWindow } from '../../core/platform/map/mapSdk'
-import { useL } from '../../l10n/LScope'
-import { tri } from '../../l10n/tri'
+import { useChildrenStatus } from '../../core/di/childrenProviders'
+import type { ChildSummary } from '../../core/model/childSummary'
+import { ChildrenMap } from './ChildrenMap'
 import styles from './MapTab.module.css'
 import type { MapActions } from './mapActions'
+import { useViewportSize } from './useViewportSize'
 
-const texts = { map: tri('Xarita', 'Харита', 'Карта') }
-
-const TASHKENT = { target: { latitude: 41.311081, longitude: 69.240562 }, zoom: 10, azimuth: 0, tilt: 0 }
+const NONE: readonly ChildSummary[] = []
 
 export interface MapTabProps {
   readonly mapActions: MapActions
 }
 
-/** The map of the children: until its page is built, the map alone on the city's default view. */
+/** The first home tab: the children's last places on the map. */
 export function MapTab(_props: MapTabProps) {
-  const l = useL()
-  const sdk = useProvider(mapSdkProvider)
-  const showCity = useCallback((window: MapWindow) => window.map.move(TASHKENT), [])
-  return <MapView sdk={sdk} label={l.pick(texts.map)} onMapCreated={showCity} className={styles.map} />
+  const children = useChildrenStatus()
+  // A new screen size draws the tab anew, and with it the map.
+  useViewportSize()
+  return (
+    <div className={styles.tab}>
+      <ChildrenMap childList={children.data ?? NONE} />
+    </div>
+  )
 }

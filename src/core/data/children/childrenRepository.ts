@@ -82,3 +82,6 @@ function toSummary(status: ChildStatusDto, position?: LocationDto, record?: Chil
     online: status.online,
   }
 }
+
+export type { StatusSampleDto } from '../../network/api/devices/deviceStatusDto'
+export type { DeviceStatusDto }

@@ -44,3 +44,6 @@ export class TamperRepository {
     return apiCall(() => this.api.review(id), readEvent)
   }
 }
+
+export type { IntegrityCheckDto } from '../../network/api/tamper/securityStatusDto'
+export type { PinResetChallengeDto, SecurityStatusDto, TamperEventDto }

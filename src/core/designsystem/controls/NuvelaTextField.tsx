@@ -17,6 +17,10 @@ export interface NuvelaTextFieldProps {
   readonly keyboardType?: KeyboardType
   readonly inputFormatters?: readonly InputFormatter[]
   readonly autoFocus?: boolean
+  /** Shows each character as a dot, as a PIN field does. */
+  readonly obscureText?: boolean
+  /** Refuses more characters than this and counts them under the field. */
+  readonly maxLength?: number
 }
 
 type InputKind = Pick<HTMLAttributes<HTMLInputElement>, 'inputMode' | 'autoCapitalize'> & {
@@ -43,6 +47,8 @@ export function NuvelaTextField({
   keyboardType = 'text',
   inputFormatters = [],
   autoFocus = false,
+  obscureText = false,
+  maxLength,
 }: NuvelaTextFieldProps) {
   const id = useId()
 
@@ -88,8 +94,15 @@ export function NuvelaTextField({
           autoFocus={autoFocus}
           aria-describedby={prefix === undefined ? undefined : `${id}-prefix`}
           {...keyboards[keyboardType]}
+          {...(obscureText && { type: 'password', autoComplete: 'off' })}
+          {...(maxLength !== undefined && { maxLength })}
         />
       </div>
+      {maxLength !== undefined && (
+        <span className={styles.count} aria-hidden>
+          {value.length}/{maxLength}
+        </span>
+      )}
     </div>
   )
 }

@@ -1,0 +1,7 @@
+import { childrenRepositoryProvider } from '../../core/di/childrenProviders'
+import { queryProvider } from '../../core/di/queryProvider'
+
+/** One phone's full status with the day's battery samples, keyed by device id. */
+export const deviceStatusProvider = queryProvider('deviceStatusProvider', (c, deviceId: string) =>
+  c.read(childrenRepositoryProvider).deviceStatus(deviceId),
+)
