@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import { obtainChromiumOrExit } from '../scripts/chromium'
+import { chatReport, measureChat } from './chat'
 import { CPU_SLOWDOWN, type FirstScreen, measureFirstScreen, SLOW_MOBILE } from './measure'
 import { serveStatic } from './staticServer'
 
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
     for (const row of rows)
       console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '))
     console.log(`\napp scripts before the first text: ${runs.app[0]?.scripts.join(', ')}`)
+    for (const line of chatReport(await measureChat(browser))) console.log(line)
   } finally {
     await browser.close()
     await app.close()

@@ -49,6 +49,14 @@ export interface SealedMessage {
   readonly prekeyMessage: boolean
 }
 
+/** A device's own keys as serialised records: identity key pair, signed pre-key, one-time pre-keys. */
+export interface DeviceKeys {
+  readonly identity: Buffer
+  readonly registrationId: number
+  readonly signedPrekey: Buffer
+  readonly prekeys: ReadonlyMap<number, Buffer>
+}
+
 /** Everything the phone keeps, as serialised records. */
 interface PhoneState {
   readonly identity: Buffer
@@ -93,6 +101,21 @@ export class ChildPhone {
       registrationId: 1000 + Math.floor(Math.random() * 15000),
       signedPrekey: signedPrekey.serialize(),
       prekeys,
+      sessions: new Map(),
+      identities: new Map(),
+    })
+  }
+
+  /**
+   * A device on the official library holding keys made elsewhere, each in the protocol's published
+   * record form (to read the same messages as another implementation, side by side).
+   */
+  static async fromKeys(deviceId: string, version: ChildPhoneLibrary, keys: DeviceKeys): Promise<ChildPhone> {
+    return new ChildPhone(deviceId, version, await library(version), {
+      identity: keys.identity,
+      registrationId: keys.registrationId,
+      signedPrekey: keys.signedPrekey,
+      prekeys: new Map(keys.prekeys),
       sessions: new Map(),
       identities: new Map(),
     })
