@@ -3,9 +3,10 @@ import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ContainerScope } from '../core/di/ContainerContext'
-import type { Container } from '../core/di/container'
-import { localeStorageProvider } from '../core/di/coreProviders'
-import { appWith } from '../test/appWith'
+import { type Container, override } from '../core/di/container'
+import { localeStorageProvider, secureStoreProvider } from '../core/di/coreProviders'
+import { MemorySecureStore } from '../core/platform/secureStore'
+import { appWith, idle } from '../test/appWith'
 import { testQueryClient } from '../test/renderWithProviders'
 import { NuvelaApp } from './NuvelaApp'
 import { openPushTarget } from './openPushTarget'
@@ -83,5 +84,44 @@ describe('the root app object', () => {
     await waitFor(() => expect(selectedTab()).toHaveTextContent('Wimzel'))
     expect(panelOf('wimzel')).not.toHaveAttribute('inert')
     expect(panelOf('children')).toHaveAttribute('inert')
+  })
+})
+
+/** A keystore that refuses every read until it is unlocked, counting the reads. */
+class LockedStore extends MemorySecureStore {
+  locked = true
+  reads = 0
+
+  override async read(key: string): Promise<string | undefined> {
+    this.reads += 1
+    if (this.locked) throw new Error('keystore locked')
+    return super.read(key)
+  }
+}
+
+describe('a start whose store cannot be read', () => {
+  it('shows one error and tries again only when asked, going on once the store can be read', async () => {
+    const store = new LockedStore()
+    const container = appWith(
+      { locale: 'uz-Latn', familyId: 'fam' },
+      { overrides: [override(secureStoreProvider, store)] },
+    )
+    renderApp(container)
+    const { router } = container.read(routerProvider)
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nimadir xato ketdi. Qayta urinib koʻring')
+    await idle(router)
+    expect(store.reads).toBe(1)
+
+    await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }))
+    await idle(router)
+    expect(screen.getAllByRole('alert')).toHaveLength(1)
+    expect(store.reads).toBe(2)
+
+    store.locked = false
+    store.entries.set('access_token', 'at')
+    await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }))
+    expect(await screen.findByRole('tab', { name: 'Xarita' })).toBeVisible()
+    expect(router.state.location.pathname).toBe('/home')
+    expect(store.reads).toBe(3)
   })
 })

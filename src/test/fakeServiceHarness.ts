@@ -24,6 +24,11 @@ export interface FakeServiceHarness {
   readonly prefs: Preferences
   /** Stores a session of the seeded demo parent, as a sign-in would. */
   signInAsDemo(): Promise<{ accessToken: string; refreshToken: string }>
+  /**
+   * Another app container over this test's stores, as another tab of the browser or the next start
+   * of the app would have; disposed with the test.
+   */
+  sameDevice(overrides?: Override[]): Container
 }
 
 /**
@@ -34,6 +39,7 @@ export function useFakeService(extraOverrides: () => Override[] = () => []): Fak
   const service = new FakeService()
   let baseUrl = ''
   let current: { container: Container; secureStore: MemorySecureStore; prefs: Preferences } | undefined
+  const others: Container[] = []
 
   beforeAll(async () => {
     baseUrl = await service.start()
@@ -52,7 +58,10 @@ export function useFakeService(extraOverrides: () => Override[] = () => []): Fak
     ])
     current = { container, secureStore, prefs }
   })
-  afterEach(() => current?.container.dispose())
+  afterEach(() => {
+    for (const other of others.splice(0)) other.dispose()
+    current?.container.dispose()
+  })
 
   const now = () => {
     if (current === undefined) throw new Error('use the harness inside a test')
@@ -81,6 +90,17 @@ export function useFakeService(extraOverrides: () => Override[] = () => []): Fak
       await container.read(tokenStorageProvider).save(tokens.accessToken, tokens.refreshToken)
       await container.read(sessionStorageProvider).save(DEMO_FAMILY_ID, user.id)
       return tokens
+    },
+    sameDevice(overrides = []) {
+      const { container } = now()
+      const other = new Container([
+        override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: baseUrl }),
+        override(sharedPreferencesProvider, container.read(sharedPreferencesProvider)),
+        override(secureStoreProvider, container.read(secureStoreProvider)),
+        ...overrides,
+      ])
+      others.push(other)
+      return other
     },
   }
 }

@@ -5,17 +5,14 @@ import { DEMO_PHONE } from '../../../fake-service/state'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
 import { LoggingSecureStore } from '../../test/loggingSecureStore'
-import { Container, override } from '../di/container'
+import { override } from '../di/container'
 import {
   localeControllerProvider,
   secureStoreProvider,
   sessionExpiredProvider,
-  settingsProvider,
-  sharedPreferencesProvider,
   tokenStorageProvider,
 } from '../di/coreProviders'
 import { dioProvider, refreshLockProvider } from '../di/dioProvider'
-import { DEFAULT_SETTINGS } from '../di/settings'
 import { NuvelaLocale } from '../model/nuvelaLocale'
 import { apiCall } from './apiCall'
 import { REFRESH_PATH } from './authInterceptor'
@@ -40,11 +37,10 @@ class TabsLock implements RefreshLock {
 
 const store = new LoggingSecureStore()
 let lock = new TabsLock()
-const tabOverrides = () => [override(secureStoreProvider, store), override(refreshLockProvider, lock)]
 const h = useFakeService(() => {
   store.reset()
   lock = new TabsLock()
-  return tabOverrides()
+  return [override(secureStoreProvider, store), override(refreshLockProvider, lock)]
 })
 
 const client = () => h.container.read(dioProvider)
@@ -249,12 +245,7 @@ describe('two tabs over one store', () => {
     const old = await withExpiredAccessToken()
     const refresh = hold()
     h.service.script('POST', REFRESH_PATH, { heldUntil: refresh.until, passThrough: true })
-    const otherTab = new Container([
-      override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: h.baseUrl }),
-      override(sharedPreferencesProvider, h.prefs),
-      ...tabOverrides(),
-    ])
-    onTestFinished(() => otherTab.dispose())
+    const otherTab = h.sameDevice([override(refreshLockProvider, lock)])
     const tabs = [h.container, otherTab]
 
     const answers = Promise.all(

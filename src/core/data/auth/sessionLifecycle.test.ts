@@ -5,17 +5,12 @@ import { useFakeService } from '../../../test/fakeServiceHarness'
 import { hold } from '../../../test/hold'
 import { NuvelaError } from '../../common/nuvelaResult'
 import { authRepositoryProvider } from '../../di/authProviders'
-import { Container, override } from '../../di/container'
 import {
   localeControllerProvider,
-  secureStoreProvider,
   sessionExpiredProvider,
-  settingsProvider,
-  sharedPreferencesProvider,
   tokenStorageProvider,
 } from '../../di/coreProviders'
 import { dioProvider } from '../../di/dioProvider'
-import { DEFAULT_SETTINGS } from '../../di/settings'
 import { NuvelaLocale } from '../../model/nuvelaLocale'
 import { apiCall } from '../../network/apiCall'
 import { REFRESH_PATH } from '../../network/authInterceptor'
@@ -34,11 +29,7 @@ const arrived = (path: string) =>
 /** Everything a session leaves on the device, and where the next start would lead. */
 async function leftOnDevice() {
   await h.container.read(localeControllerProvider).select(NuvelaLocale.ru)
-  const nextStart = new Container([
-    override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: h.baseUrl }),
-    override(sharedPreferencesProvider, h.prefs),
-    override(secureStoreProvider, h.secureStore),
-  ])
+  const nextStart = h.sameDevice()
   return {
     secure: [...h.secureStore.entries.keys()],
     ids: [h.prefs.get('user_id'), h.prefs.get('family_id')],
