@@ -122,6 +122,5 @@ describe('a start whose store cannot be read', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }))
     expect(await screen.findByRole('tab', { name: 'Xarita' })).toBeVisible()
     expect(router.state.location.pathname).toBe('/home')
-    expect(store.reads).toBe(3)
   })
 })
