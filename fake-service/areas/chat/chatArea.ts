@@ -1,3 +1,4 @@
+import { createCipheriv, randomBytes } from 'node:crypto'
 import type { FakeState } from '../../state'
 import { type BundleJson, ChildPhone, type ChildPhoneLibrary, type PublishedKeys } from './childPhone'
 
@@ -174,6 +175,28 @@ export class ChatArea {
       )
     }
     return sent
+  }
+
+  /**
+   * A child's phone sends a photo or voice recording: the blob encrypted once under a fresh key and
+   * nonce (AES-256-GCM, the tag after the data) on the storage host, the key and nonce inside each
+   * parent device's message.
+   */
+  async sendAttachmentFromPhone(
+    deviceId: string,
+    bytes: Uint8Array,
+    type: 'photo' | 'voice',
+    seconds?: number,
+  ): Promise<ChatRecord[]> {
+    const key = randomBytes(32)
+    const nonce = randomBytes(12)
+    const cipher = createCipheriv('aes-256-gcm', key, nonce)
+    const blob = Buffer.concat([cipher.update(bytes), cipher.final(), cipher.getAuthTag()])
+    const storageKey = `chat-${this.state.newId('blob').slice(-12)}`
+    this.blobs.set(storageKey, { contentType: type === 'photo' ? 'image/jpeg' : 'audio/mp4', bytes: blob })
+    const secret = { attachmentKey: key.toString('base64'), attachmentNonce: nonce.toString('base64') }
+    const payload = JSON.stringify(seconds === undefined ? secret : { ...secret, seconds })
+    return this.sendFromPhone(deviceId, payload, type, storageKey)
   }
 
   /** A message of a child's phone to one parent device, encrypted but not stored (to deliver it later). */

@@ -1,5 +1,3 @@
-import type { ChatMessageType } from '../../network/api/chat/chatRecords'
-
 /** The key and nonce of a message's encrypted blob, both base64. */
 export interface AttachmentSecret {
   readonly key: string
@@ -20,7 +18,8 @@ export class ChatMessage {
     readonly mine: boolean,
     /** The service's ISO-8601 moment. */
     readonly sentAt: string | undefined,
-    readonly type: ChatMessageType | string | undefined,
+    /** "text", "photo" or "voice" as the service wrote it. */
+    readonly type: string | undefined,
   ) {}
 
   get isPhoto(): boolean {

@@ -52,6 +52,15 @@ function restartedApp(): Container {
   ])
 }
 
+/** Gives Aziza one more paired device, with its phone. */
+async function addAzizaDevice(deviceId: string): Promise<void> {
+  h.service.state.devices.set(deviceId, {
+    ...(h.service.state.devices.get(DEMO_DEVICE_ID) as FakeDevice),
+    id: deviceId,
+  })
+  await area().installPhone(deviceId, '0.72.1')
+}
+
 const dtoOf = (record: ChatRecord) => chatMessageDtoSchema.parse(chatRecordJson(record))
 const texts = async (repo: ChatRepository) =>
   successValue(await repo.messages(CHILD, FAMILY)).map((m) => m.text)
@@ -205,10 +214,19 @@ describe('sending', () => {
     expect(h.service.requestsTo(`families/${FAMILY}/family-chat/messages`, 'POST')).toEqual([])
   })
 
-  it('uploads a photo once, without "Authorization", and sends each device the key and nonce', async () => {
+  it('uploads a photo once for three devices, without "Authorization", and sends each the key and nonce', async () => {
+    await openChat()
+    await addAzizaDevice('dev-aziza-tablet')
+    await addAzizaDevice('dev-aziza-watch')
     const { repo, devices } = await openChat()
+    expect(devices).toHaveLength(3)
     const photo = Uint8Array.from({ length: 300 }, (_, i) => i % 256)
     successValue(await repo.sendPhoto(CHILD, FAMILY, devices, photo))
+    const posts = h.service.requestsTo(`families/${FAMILY}/family-chat/messages`, 'POST')
+    const bodies = posts.map((post) => JSON.parse(post.rawBody) as Record<string, string>)
+    expect(bodies.map((body) => body.recipientDeviceId)).toEqual(devices)
+    expect(new Set(bodies.map((body) => body.attachmentKey)).size).toBe(1)
+    expect(new Set(bodies.map((body) => body.payloadBase64)).size).toBe(3)
     const [link] = h.service.requestsTo(`families/${FAMILY}/family-chat/attachments`, 'POST')
     expect(link?.rawBody).toBe('{"contentType":"image/jpeg","sizeBytes":316}')
     const puts = h.service.requests.filter((r) => r.method === 'PUT')
@@ -216,10 +234,9 @@ describe('sending', () => {
     expect(puts[0]?.headers.authorization).toBeUndefined()
     expect(puts[0]?.headers['content-type']).toBe('image/jpeg')
     await area().settled()
-    const [delivery] = area().deliveries
-    const payload = JSON.parse(delivery?.text ?? '{}') as Record<string, unknown>
-    expect(Object.keys(payload)).toEqual(['attachmentKey', 'attachmentNonce'])
-    expect(delivery?.record.attachmentKey).toBeDefined()
+    const payloads = area().deliveries.map((delivery) => delivery.text)
+    expect(new Set(payloads).size).toBe(1)
+    expect(Object.keys(JSON.parse(payloads[0] ?? '{}'))).toEqual(['attachmentKey', 'attachmentNonce'])
 
     const [message] = successValue(await repo.messages(CHILD, FAMILY))
     const secret = message?.attachmentSecret
@@ -248,6 +265,41 @@ describe('sending', () => {
     expect(failed.error.undeliveredDeviceIds).toEqual(devices)
     successValue(await repo.retrySend(failed.error.pending))
     expect(area().blobs.size).toBe(1)
+  })
+})
+
+describe('the child’s photos and voice messages', () => {
+  it('are listed with their key and nonce and open on this device', async () => {
+    const { repo } = await openChat()
+    const photo = Uint8Array.from([0xff, 0xd8, 1, 2, 3])
+    const voice = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70])
+    await area().sendAttachmentFromPhone(DEMO_DEVICE_ID, photo, 'photo')
+    await area().sendAttachmentFromPhone(DEMO_DEVICE_ID, voice, 'voice', 4)
+    const [spoken, shown] = successValue(await repo.messages(CHILD, FAMILY))
+    if (spoken === undefined || shown === undefined) throw new Error('nothing listed')
+    expect([shown.isPhoto, spoken.isVoice, spoken.voiceSeconds]).toEqual([true, true, 4])
+    const open = async (message: typeof shown) => {
+      const secret = message.attachmentSecret
+      if (secret === undefined) throw new Error('no secret')
+      return successValue(await repo.attachment(FAMILY, secret.key, message.id, secret.nonce))
+    }
+    expect(await open(shown)).toEqual(photo)
+    expect(await open(spoken)).toEqual(voice)
+    const download = h.service.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/storage/'))
+    expect(download.map((r) => r.headers.authorization)).toEqual([undefined, undefined])
+  })
+})
+
+describe('the demo’s phone', () => {
+  it('answers each message of the parent with a short reply, which the parent reads', async () => {
+    const { repo, devices } = await openChat()
+    area().autoReply = true
+    successValue(await repo.send(CHILD, FAMILY, devices, 'Qayerdasan?'))
+    await area().settled()
+    const [reply, sent] = successValue(await repo.messages(CHILD, FAMILY))
+    expect(sent?.text).toBe('Qayerdasan?')
+    expect(reply?.mine).toBe(false)
+    expect(reply?.text).not.toBe('')
   })
 })
 
