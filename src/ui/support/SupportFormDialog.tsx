@@ -4,8 +4,8 @@ import { DialogButton } from '../../core/designsystem/overlays/DialogButton'
 import { NuvelaDialog } from '../../core/designsystem/overlays/NuvelaDialog'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
+import { ErrorLine } from '../common/ErrorLine'
 import { useStillShown } from '../common/useStillShown'
-import { FormErrorLine } from './FormErrorLine'
 import styles from './SupportForms.module.css'
 
 const texts = {
@@ -72,7 +72,7 @@ export function SupportFormDialog({ title, request, onSent, onClose, children }:
     >
       <div className={styles.fields}>
         {children}
-        {errorCode !== undefined && <FormErrorLine code={errorCode} />}
+        {errorCode !== undefined && <ErrorLine code={errorCode} />}
       </div>
     </NuvelaDialog>
   )

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { queryClientProvider } from '../../core/di/queryProvider'
@@ -20,7 +20,7 @@ async function show(locale = 'uz-Latn') {
 
 /** Every read of the page has been answered. */
 const settled = () =>
-  vi.waitFor(() => {
+  waitFor(() => {
     expect(h.service.requestsTo('support/tickets', 'GET').length).toBeGreaterThan(0)
     expect(h.container.read(queryClientProvider).isFetching()).toBe(0)
   })
@@ -55,7 +55,7 @@ describe('the new-ticket form', () => {
     await userEvent.type(within(dialog).getByLabelText('Nima boʻldi?'), '  PIN qabul qilinmayapti \n')
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yuborish' }))
 
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     expect(sentTickets()).toEqual(['{"category":"pairing","message":"PIN qabul qilinmayapti"}'])
     // The list is fetched again and shows the new ticket.
     const tickets = await screen.findByRole('list', { name: 'Murojaatlar' })
@@ -97,7 +97,7 @@ describe('the new-ticket form', () => {
     expect(send).toBeDisabled()
     expect(within(dialog).getByRole('button', { name: 'Bekor qilish' })).toBeDisabled()
     answer.release()
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     expect(sentTickets()).toHaveLength(1)
   })
 
@@ -120,7 +120,7 @@ describe('the new-ticket form', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yuborish' }))
     expect(within(dialog).queryByRole('alert')).toBeNull()
     answer.release()
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     expect(sentTickets()).toEqual([
       '{"category":"billing","message":"Pul yechildi"}',
       '{"category":"billing","message":"Pul yechildi"}',
@@ -152,9 +152,9 @@ describe('the call-back form', () => {
     expect(within(dialog).getByText('Sizga qoʻngʻiroq qilamiz')).toBeVisible()
     expect(within(dialog).getByRole('checkbox', { name: 'Suhbatni yozib olishga roziman' })).not.toBeChecked()
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yuborish' }))
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     expect(sentCalls()).toEqual(['{"briefDescription":"","consentRecording":false}'])
-    await vi.waitFor(() => expect(h.service.requestsTo('support/operator-call', 'GET')).toHaveLength(2))
+    await waitFor(() => expect(h.service.requestsTo('support/operator-call', 'GET')).toHaveLength(2))
   })
 
   it('sends the trimmed description and the consent, once however fast it is pressed', async () => {
@@ -168,7 +168,7 @@ describe('the call-back form', () => {
     expect(within(dialog).getByRole('button', { name: 'Yuborish' })).toBeDisabled()
     expect(within(dialog).getByRole('button', { name: 'Bekor qilish' })).toBeDisabled()
     answer.release()
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     expect(sentCalls()).toEqual(['{"briefDescription":"Modullar haqida","consentRecording":true}'])
   })
 

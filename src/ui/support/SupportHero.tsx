@@ -23,7 +23,7 @@ export function SupportHero() {
       {!pictureFailed && (
         <img
           className={styles.picture}
-          src="/assets/brand/onboarding_wimzel.png"
+          src={`${import.meta.env.BASE_URL}assets/brand/onboarding_wimzel.png`}
           alt=""
           onError={() => setPictureFailed(true)}
         />

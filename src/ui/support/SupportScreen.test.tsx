@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { override } from '../../core/di/container'
@@ -34,7 +34,7 @@ async function show(locale = 'uz-Latn') {
   const onOpenTicket = vi.fn()
   renderInContainer(h.container, <SupportScreen onOpenTicket={onOpenTicket} />, locale)
   // Both reads are answered within the test, so none can take a later test's scripted answer.
-  await vi.waitFor(() => {
+  await waitFor(() => {
     expect(h.service.requestsTo('support/tickets', 'GET')).toHaveLength(1)
     expect(h.service.requestsTo('support/operator-call', 'GET')).toHaveLength(1)
     expect(h.container.read(queryClientProvider).isFetching()).toBe(0)
@@ -185,7 +185,7 @@ describe('the support page', () => {
   it('the chat card opens the support chat link; the call card opens the call-back form and dials nothing', async () => {
     await show()
     await userEvent.click(screen.getByRole('button', { name: /^Telegram chat/ }))
-    await vi.waitFor(() => expect(launcher.opened).toEqual(['https://t.me/nuvela_help']))
+    await waitFor(() => expect(launcher.opened).toEqual(['https://t.me/nuvela_help']))
     await userEvent.click(screen.getByRole('button', { name: /^Qo‘ng‘iroq qilish/ }))
     expect(screen.getByRole('dialog', { name: 'Operatorni chaqirish' })).toBeVisible()
     expect(launcher.opened).toEqual(['https://t.me/nuvela_help'])

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { BackNavigationContext } from '../../core/designsystem/frames/BackNavigation'
@@ -24,7 +24,7 @@ async function show(ticketId = 'tkt-billing', locale = 'uz-Latn') {
     </BackNavigationContext>,
     locale,
   )
-  await vi.waitFor(() => {
+  await waitFor(() => {
     expect(h.service.requestsTo(`support/tickets/${ticketId}/messages`, 'GET').length).toBeGreaterThan(0)
     expect(h.container.read(queryClientProvider).isFetching()).toBe(0)
   })
@@ -99,7 +99,7 @@ describe('the ticket page', () => {
     expect(sendButton()).toHaveAttribute('aria-busy', 'true')
     answer.release()
 
-    await vi.waitFor(() => expect(bubbles()).toHaveLength(5))
+    await waitFor(() => expect(bubbles()).toHaveLength(5))
     expect(bubbles()[4]).toHaveTextContent('Pul tushdi, rahmat')
     expect(replyField()).toHaveValue('')
     expect(
@@ -121,7 +121,7 @@ describe('the ticket page', () => {
     await userEvent.click(sendButton())
     expect(screen.queryByRole('alert')).toBeNull()
     answer.release()
-    await vi.waitFor(() => expect(replyField()).toHaveValue(''))
+    await waitFor(() => expect(replyField()).toHaveValue(''))
   })
 })
 
@@ -158,7 +158,7 @@ describe('closing a ticket', () => {
     ).toEqual(['1 yulduz', '2 yulduz', '3 yulduz', '4 yulduz', '5 yulduz', 'Murojaatni yopish'])
     await userEvent.click(choose(dialog))
     expect(screen.queryByRole('dialog')).toBeNull()
-    await vi.waitFor(() => expect(goBack).toHaveBeenCalledOnce())
+    await waitFor(() => expect(goBack).toHaveBeenCalledOnce())
     expect(closes()).toEqual([body])
     expect(refreshed).toHaveBeenCalledWith({ queryKey: ticketsProvider.key(undefined) })
   })

@@ -9,9 +9,9 @@ import { invalidate } from '../../core/di/queryProvider'
 import { supportRepositoryProvider } from '../../core/di/supportProviders'
 import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
+import { ErrorLine } from '../common/ErrorLine'
 import { TextButton } from '../common/TextButton'
 import { useStillShown } from '../common/useStillShown'
-import { FormErrorLine } from './FormErrorLine'
 import { RatingDialog } from './RatingDialog'
 import { supportTexts } from './supportTexts'
 import { TicketConversation } from './TicketConversation'
@@ -80,7 +80,7 @@ export function TicketScreen({ ticketId }: TicketScreenProps) {
         <TicketConversation messages={messages} />
         {errorCode !== undefined && (
           <div className={styles.error}>
-            <FormErrorLine code={errorCode} />
+            <ErrorLine code={errorCode} />
           </div>
         )}
         <div className={styles.replyRow}>
