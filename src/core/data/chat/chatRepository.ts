@@ -4,11 +4,10 @@ import type { ChatCrypto } from '../../chat/chatCrypto'
 import type { KeyChange, NuvelaSignalStore } from '../../chat/nuvelaSignalStore'
 import type { SentMessageStore } from '../../chat/sentMessageStore'
 import { SerialQueue } from '../../chat/serialQueue'
-import { Failure, NuvelaError, type NuvelaResult, SUCCESS_NO_VALUE, Success } from '../../common/nuvelaResult'
+import { Failure, type NuvelaResult, SUCCESS_NO_VALUE, Success } from '../../common/nuvelaResult'
 import type { ChatApi } from '../../network/api/chat/chatApi'
 import {
   attachmentDownloadLinkSchema,
-  attachmentUploadLinkSchema,
   type ChatMessageDto,
   chatMessageDtoSchema,
   peerBundleDtoSchema,
@@ -17,15 +16,10 @@ import {
 import { apiCall, apiCallVoid } from '../../network/apiCall'
 import { reader } from '../../network/records'
 import { parseServerTime } from '../parsing/parseServerTime'
-import {
-  DeliveryError,
-  type OutgoingMessage,
-  PendingDelivery,
-  type SealedAttachment,
-  SendFailure,
-  type SendResult,
-} from './chatDelivery'
+import { type OutgoingMessage, PendingDelivery, type SendResult } from './chatDelivery'
 import { ChatMessage } from './chatMessage'
+import { ChatSender } from './chatSender'
+import { clientFault } from './clientFault'
 
 export type { KeyChange } from '../../chat/nuvelaSignalStore'
 export type { ChatMessageDto } from '../../network/api/chat/chatRecords'
@@ -51,14 +45,16 @@ export class ChatRepository {
   private readonly childDevices = new Map<string, ReadonlySet<string>>()
   private readonly keyWork = new SerialQueue()
   private readonly decryptions = new SerialQueue()
-  private readonly sending = new Set<Promise<unknown>>()
+  private readonly sender: ChatSender
 
   constructor(
     readonly api: ChatApi,
     readonly store: NuvelaSignalStore,
     readonly sentMessages: SentMessageStore,
     readonly crypto: ChatCrypto,
-  ) {}
+  ) {
+    this.sender = new ChatSender(api, crypto, sentMessages, () => this.ownDeviceId)
+  }
 
   /**
    * Publishes this device's key bundle unless the service accepted it already. A failed publication
@@ -117,7 +113,9 @@ export class ChatRepository {
   }
 
   send(childId: string, familyId: string, deviceIds: readonly string[], text: string): Promise<SendResult> {
-    return this.deliver(new PendingDelivery(childId, familyId, { type: 'text', payload: text }, deviceIds))
+    return this.sender.deliver(
+      new PendingDelivery(childId, familyId, { type: 'text', payload: text }, deviceIds),
+    )
   }
 
   /** One encrypted blob for all devices; its key and nonce go inside each device's message. */
@@ -142,7 +140,7 @@ export class ChatRepository {
 
   /** Sends what a failed send did not deliver, to the devices it did not reach only. */
   retrySend(pending: PendingDelivery): Promise<SendResult> {
-    return this.deliver(pending)
+    return this.sender.deliver(pending)
   }
 
   /**
@@ -170,7 +168,7 @@ export class ChatRepository {
       : dto.senderChildId === childId && dto.senderDeviceId !== undefined && devices.has(dto.senderDeviceId)
     if (!belongs) return undefined
     // The service streams a sent message before it answers the send; its plaintext is kept then.
-    if (mine && dto.senderDeviceId === this.ownDeviceId) await Promise.allSettled([...this.sending])
+    if (mine && dto.senderDeviceId === this.ownDeviceId) await this.sender.settled()
     try {
       return (await this._decryptAll([dto], childId))[0]
     } catch {
@@ -275,114 +273,8 @@ export class ChatRepository {
     seconds?: number,
   ): Promise<SendResult> {
     const message: OutgoingMessage = { type, bytes, contentType, ...(seconds !== undefined && { seconds }) }
-    return this.deliver(new PendingDelivery(childId, familyId, message, deviceIds))
+    return this.sender.deliver(new PendingDelivery(childId, familyId, message, deviceIds))
   }
-
-  private deliver(pending: PendingDelivery): Promise<SendResult> {
-    const run = this.deliverNow(pending)
-    this.sending.add(run)
-    void run.finally(() => this.sending.delete(run))
-    return run
-  }
-
-  private async deliverNow(pending: PendingDelivery): Promise<SendResult> {
-    const { childId, familyId } = pending
-    let message = pending.message
-    const delivered: string[] = []
-    const stopped = (error: NuvelaError, remaining: readonly string[]) =>
-      new SendFailure(
-        new DeliveryError(error, [...delivered], new PendingDelivery(childId, familyId, message, remaining)),
-      )
-    try {
-      if (message.type !== 'text' && message.sealed === undefined) {
-        message = { ...message, sealed: await seal(message.bytes, message.seconds) }
-      }
-      if (message.type !== 'text' && message.sealed?.storageKey === undefined) {
-        const sealed = message.sealed as SealedAttachment
-        const uploaded = await this.upload(familyId, sealed.ciphertext, message.contentType)
-        if (uploaded.kind === 'failure') return stopped(uploaded.error, pending.deviceIds)
-        message = { ...message, sealed: { ...sealed, storageKey: uploaded.value } }
-      }
-      const payload = message.type === 'text' ? message.payload : (message.sealed as SealedAttachment).payload
-      const storageKey = message.type === 'text' ? undefined : message.sealed?.storageKey
-      for (const [i, deviceId] of pending.deviceIds.entries()) {
-        const sent = await this.sendTo(childId, familyId, deviceId, message.type, payload, storageKey)
-        if (sent.kind === 'failure') return stopped(sent.error, pending.deviceIds.slice(i))
-        delivered.push(deviceId)
-        const kept = await this.sentMessages.remember(sent.value, payload).then(
-          () => true,
-          () => false,
-        )
-        if (!kept) {
-          return stopped(
-            new NuvelaError('parse', 'could not keep the sent text'),
-            pending.deviceIds.slice(i + 1),
-          )
-        }
-      }
-      return SUCCESS_NO_VALUE
-    } catch (error) {
-      const remaining = pending.deviceIds.filter((id) => !delivered.includes(id))
-      return stopped(clientFault('could not send', error), remaining)
-    }
-  }
-
-  /** The storage key of the uploaded blob. */
-  private async upload(
-    familyId: string,
-    ciphertext: Uint8Array,
-    contentType: string,
-  ): Promise<NuvelaResult<string>> {
-    const link = await apiCall(
-      () => this.api.attachmentUploadUrl(familyId, contentType, ciphertext.length),
-      reader(attachmentUploadLinkSchema),
-    )
-    if (link.kind === 'failure') return link.retype<string>()
-    const put = await apiCallVoid(() => this.api.uploadTo(link.value.uploadUrl, ciphertext, contentType))
-    return put.kind === 'failure' ? put.retype<string>() : new Success(link.value.key)
-  }
-
-  /** The id of the stored message. */
-  private async sendTo(
-    childId: string,
-    familyId: string,
-    deviceId: string,
-    type: OutgoingMessage['type'],
-    payload: string,
-    storageKey: string | undefined,
-  ): Promise<NuvelaResult<string>> {
-    let payloadBase64: string
-    try {
-      payloadBase64 = await this.crypto.encrypt(deviceId, payload)
-    } catch (error) {
-      return new Failure(clientFault('could not encrypt', error))
-    }
-    const sent = await apiCall(
-      () =>
-        this.api.send(familyId, {
-          recipientChildId: childId,
-          recipientDeviceId: deviceId,
-          ...(this.ownDeviceId !== undefined && { senderDeviceId: this.ownDeviceId }),
-          payloadBase64,
-          type,
-          ...(storageKey !== undefined && { attachmentKey: storageKey }),
-        }),
-      reader(chatMessageDtoSchema),
-    )
-    return sent.kind === 'failure' ? sent.retype<string>() : new Success(sent.value.id)
-  }
-}
-
-/** Encrypts the blob once; the payload carries its key and nonce (and a voice message's seconds). */
-async function seal(bytes: Uint8Array, seconds: number | undefined): Promise<SealedAttachment> {
-  const { ciphertext, attachmentKey, attachmentNonce } = await attachmentCrypto.encrypt(bytes)
-  const secret = { attachmentKey, attachmentNonce }
-  return { ciphertext, payload: JSON.stringify(seconds === undefined ? secret : { ...secret, seconds }) }
-}
-
-/** A fault on this device (cryptography, secure store): the code "parse", with no secret in its message. */
-function clientFault(what: string, error: unknown): NuvelaError {
-  return new NuvelaError('parse', `${what}: ${error instanceof Error ? error.name : 'error'}`)
 }
 
 /** Runs a step whose unexpected exceptions become "parse" failures. */
