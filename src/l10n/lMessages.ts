@@ -56,7 +56,10 @@ export interface LocationMessages {
   readonly routeStillThere: (time: string) => string
   /** The day's distance; `km` is already written with one decimal. */
   readonly routeKm: (km: string) => string
-  /** A day's limit under the screen time; `duration` is already written. */
+  /**
+   * A screen-time limit (of a day, or of one app); `duration` is already written, as a duration or
+   * as hours.
+   */
   readonly deviceUsageLimit: (duration: string) => string
   readonly deviceFreeStorage: (megabytes: number) => string
   readonly deviceBatteryCharging: (percent: number) => string
@@ -126,6 +129,18 @@ export interface ChildMessages {
   readonly loudCallSent: (childName: string) => string
 }
 
+/** Sentences of the screen-time report, the app limits and the daily limit that take values. */
+export interface ScreenTimeMessages {
+  /** The week chart's average per day, `duration` as `durationText` writes it. */
+  readonly reportsAverage: (duration: string) => string
+  /** An app whose limit is used up, with that limit as a duration. */
+  readonly appLimitsExhausted: (duration: string) => string
+  /** An app's time today, as a duration. */
+  readonly appLimitsToday: (duration: string) => string
+  /** One value a chart draws, for screen readers: what it is and how much. */
+  readonly chartValue: (name: string, value: string) => string
+}
+
 /**
  * Every message of a catalogue that is more than a fixed text. Each language's catalogue
  * `satisfies` this, so a message missing in one language does not compile. The screens of each
@@ -137,4 +152,5 @@ export interface LMessages
     LocationMessages,
     AccountMessages,
     SupportMessages,
-    ChildMessages {}
+    ChildMessages,
+    ScreenTimeMessages {}

@@ -156,4 +156,9 @@ export const ru = {
   hubDailyLimit: (duration) => `Лимит: ${duration} в день`,
   loudCallConfirm: (childName) => `Включить громкий сигнал на устройстве ${childName}?`,
   loudCallSent: (childName) => `Устройство ${childName} зазвонит в ближайшие секунды`,
+
+  reportsAverage: (duration) => `Среднее: ${duration} в день`,
+  appLimitsExhausted: (duration) => `Лимит исчерпан (${duration})`,
+  appLimitsToday: (duration) => `Сегодня: ${duration}`,
+  chartValue: (name, value) => `${name}: ${value}`,
 } satisfies LMessages

@@ -70,4 +70,9 @@ export const uzCyrl = {
   hubDailyLimit: (duration) => `Лимит: кунига ${duration}`,
   loudCallConfirm: (childName) => `${childName} қурилмасида баланд сигнал ёқилсинми?`,
   loudCallSent: (childName) => `${childName} қурилмаси ҳозир жиринглайди`,
+
+  reportsAverage: (duration) => `О‘ртача: кунига ${duration}`,
+  appLimitsExhausted: (duration) => `Лимит тугади (${duration})`,
+  appLimitsToday: (duration) => `Бугун: ${duration}`,
+  chartValue: (name, value) => `${name}: ${value}`,
 } satisfies LMessages

@@ -70,4 +70,9 @@ export const uzLatn = {
   hubDailyLimit: (duration) => `Limit: kuniga ${duration}`,
   loudCallConfirm: (childName) => `${childName} qurilmasida baland signal yoqilsinmi?`,
   loudCallSent: (childName) => `${childName} qurilmasi hozir jiringlaydi`,
+
+  reportsAverage: (duration) => `O‘rtacha: kuniga ${duration}`,
+  appLimitsExhausted: (duration) => `Limit tugadi (${duration})`,
+  appLimitsToday: (duration) => `Bugun: ${duration}`,
+  chartValue: (name, value) => `${name}: ${value}`,
 } satisfies LMessages

@@ -9,6 +9,8 @@ export function packageName(known: ReadonlyMap<string, string>, appPackage: stri
   return last === '' ? appPackage : `${last.charAt(0).toUpperCase()}${last.slice(1)}`
 }
 
-/** The first character of a name upper-cased, or nothing for an empty name. */
-export const initialOf = (name: string) =>
-  name === '' ? '' : String.fromCodePoint(name.codePointAt(0) ?? 0).toUpperCase()
+/** The first character of an app's name upper-cased, or nothing for an empty name. */
+export function appInitial(name: string): string {
+  const first = name.codePointAt(0)
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase()
+}
