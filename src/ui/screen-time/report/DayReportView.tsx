@@ -82,8 +82,8 @@ export function DayReportView({ day }: { readonly day: DailyUsageDto }) {
       )}
       <h2 className={styles.sectionHeading}>{l.pick(reportTexts.appsHeading)}</h2>
       <ul className={styles.appList}>
-        {report.apps.map((app, i) => (
-          <AppRow key={`${i}:${app.appPackage}`} app={app} largestSeconds={report.largestAppSeconds} />
+        {report.apps.map((app) => (
+          <AppRow key={app.appPackage} app={app} largestSeconds={report.largestAppSeconds} />
         ))}
       </ul>
     </div>

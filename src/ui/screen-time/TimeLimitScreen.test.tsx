@@ -1,0 +1,105 @@
+import { screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_CHILD_WITH_PHONE } from '../../../fake-service/state'
+import { BackNavigationContext } from '../../core/designsystem/frames/BackNavigation'
+import { useFakeService } from '../../test/fakeServiceHarness'
+import { renderInContainer } from '../../test/renderInContainer'
+import { TimeLimitScreen } from './TimeLimitScreen'
+
+const h = useFakeService()
+
+async function open({ childId = DEMO_CHILD_WITH_PHONE, locale = 'uz-Latn', canGoBack = false } = {}) {
+  await h.signInAsDemo()
+  const back = { canGoBack, goBack: vi.fn() }
+  renderInContainer(
+    h.container,
+    <BackNavigationContext value={back}>
+      <TimeLimitScreen childId={childId} />
+    </BackNavigationContext>,
+    locale,
+  )
+  return back
+}
+
+const press = async (label: string, times: number) => {
+  for (let i = 0; i < times; i++) await userEvent.click(screen.getByRole('button', { name: label }))
+}
+const chips = () =>
+  within(screen.getByRole('list'))
+    .getAllByRole('listitem')
+    .map((chip) => chip.textContent)
+const bar = () => screen.getByRole('progressbar').getAttribute('aria-valuenow')
+
+describe('the daily limit page', () => {
+  it('starts at 2 soat 30 daq for the named child, blocking, with requests allowed', async () => {
+    await open()
+    expect(await screen.findByText('Aziza • Kunlik cheklov')).toBeInTheDocument()
+    expect(screen.getByText('2 soat 30 daq')).toBeInTheDocument()
+    expect(chips()).toEqual(['Пн2.5ч', 'Вт2.5ч', 'Ср2.5ч', 'Чт2.5ч', 'Пт2.5ч', 'Сб3.5ч', 'Вс3.5ч'])
+    expect(screen.getByRole('radio', { name: /Barcha o‘yin-kulgini bloklash/ })).toBeChecked()
+    expect(screen.getByRole('switch', { name: 'Qo‘shimcha vaqt so‘roviga ruxsat' })).toBeChecked()
+  })
+
+  it('steps down to 15 minutes and no further', async () => {
+    await open()
+    await press('−15м', 9)
+    expect(screen.getByText('15 daq')).toBeInTheDocument()
+    await press('−15м', 2)
+    expect(screen.getByText('15 daq')).toBeInTheDocument()
+    expect(bar()).toBe('4')
+    expect(chips()).toEqual(['Пн0.3ч', 'Вт0.3ч', 'Ср0.3ч', 'Чт0.3ч', 'Пт0.3ч', 'Сб1.3ч', 'Вс1.3ч'])
+  })
+
+  it('steps up to 6 soat and no further, the weekend kept at 6ч', async () => {
+    await open()
+    await press('+15м', 12)
+    expect(screen.getByText('5 soat 30 daq')).toBeInTheDocument()
+    expect(chips()).toEqual(['Пн5.5ч', 'Вт5.5ч', 'Ср5.5ч', 'Чт5.5ч', 'Пт5.5ч', 'Сб6ч', 'Вс6ч'])
+    await press('+15м', 4)
+    expect(screen.getByText('6 soat')).toBeInTheDocument()
+    expect(bar()).toBe('100')
+    expect(chips()).toEqual(['Пн6ч', 'Вт6ч', 'Ср6ч', 'Чт6ч', 'Пт6ч', 'Сб6ч', 'Вс6ч'])
+  })
+
+  it('switches the action and the request switch on the page only', async () => {
+    await open()
+    await userEvent.click(await screen.findByRole('radio', { name: /Faqat ogohlantirish/ }))
+    expect(screen.getByRole('radio', { name: /Faqat ogohlantirish/ })).toBeChecked()
+    expect(screen.getByRole('radio', { name: /o‘yin-kulgini bloklash/ })).not.toBeChecked()
+    await userEvent.click(screen.getByRole('switch'))
+    expect(screen.getByRole('switch')).not.toBeChecked()
+    expect(h.service.requests.filter((r) => r.method !== 'GET')).toEqual([])
+  })
+
+  it('"Tayyor" says saving is coming, not that the limit was saved, sends nothing and closes', async () => {
+    const back = await open({ canGoBack: true })
+    await userEvent.click(await screen.findByRole('button', { name: 'Tayyor' }))
+    expect(screen.getByRole('status')).toHaveTextContent('Limitni saqlash tez orada qo‘shiladi')
+    expect(screen.queryByText('Limit saqlandi')).toBeNull()
+    expect(back.goBack).toHaveBeenCalledOnce()
+    expect(h.service.requests.filter((r) => r.method !== 'GET')).toEqual([])
+  })
+
+  it('"Tayyor" on the first page shows the notice and stays', async () => {
+    const back = await open({ canGoBack: false })
+    await userEvent.click(await screen.findByRole('button', { name: 'Tayyor' }))
+    expect(screen.getByRole('status')).toHaveTextContent('Limitni saqlash tez orada qo‘shiladi')
+    expect(back.goBack).not.toHaveBeenCalled()
+  })
+
+  it('reads only "Kunlik cheklov" for a child not in the family', async () => {
+    await open({ childId: 'child-unknown' })
+    expect(await screen.findByText('Kunlik cheklov')).toBeInTheDocument()
+  })
+
+  it('writes the page in Russian, with the step buttons, day names and hours the same', async () => {
+    await open({ locale: 'ru' })
+    expect(await screen.findByText('Aziza • Ежедневное ограничение')).toBeInTheDocument()
+    expect(screen.getByText('2 ч 30 мин')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '−15м' })).toBeInTheDocument()
+    expect(chips()[5]).toBe('Сб3.5ч')
+    await userEvent.click(screen.getByRole('button', { name: 'Готово' }))
+    expect(screen.getByRole('status')).toHaveTextContent('Сохранение лимита скоро будет доступно')
+  })
+})
