@@ -4,7 +4,6 @@ import { CheckCircleOutlineIcon } from '../../../core/designsystem/icons/CheckCi
 import { WarningIcon } from '../../../core/designsystem/icons/WarningIcon'
 import type { WeekDay } from '../../../core/di/weeklyUsageProvider'
 import { useL } from '../../../l10n/LScope'
-import type { L } from '../../../l10n/l'
 import { durationText } from '../../children/childDisplay'
 import { appInitial } from '../packageName'
 import { barLabel } from './barLabel'
@@ -12,14 +11,10 @@ import { categoryLabel, paletteColor, reportAppName } from './reportLabels'
 import { reportTexts } from './reportTexts'
 import { wholeMinutes } from './rounding'
 import styles from './WeekReport.module.css'
+import { weekdayNamer } from './weekdayName'
 import { stackedShares, type WeekApp, type WeekBar, type WeekCategory, weekReport } from './weekReport'
 
 const TOP_APPS = 3
-
-/** The weekday's short name in the catalogue's language (both Uzbek scripts use the Uzbek names). */
-function weekdayFormat(l: L): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(l.localeName.split('_')[0], { weekday: 'short' })
-}
 
 function ReportsHero({
   weekMinutes,
@@ -96,7 +91,7 @@ function DynamicsCard({
   readonly todayLimitMin: number | undefined
 }) {
   const l = useL()
-  const weekday = weekdayFormat(l)
+  const weekday = weekdayNamer(l)
   const title = l.pick(reportTexts.dynamicsTitle)
   return (
     <NuvelaCard padding={16}>
@@ -111,7 +106,7 @@ function DynamicsCard({
       </div>
       <ol className={styles.bars} aria-label={title}>
         {bars.map((bar) => (
-          <Bar key={bar.moment.getTime()} bar={bar} weekday={weekday.format(bar.moment)} />
+          <Bar key={bar.moment.getTime()} bar={bar} weekday={weekday(bar.moment)} />
         ))}
       </ol>
     </NuvelaCard>
