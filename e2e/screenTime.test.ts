@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test'
+import type { FakeService } from '../fake-service/server'
 import { DEMO_CHILD_WITH_PHONE } from '../fake-service/state'
 import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
 import { openAsDemoParent } from './demoParent'
@@ -8,6 +10,138 @@ const USAGE = `children/${DEMO_CHILD_WITH_PHONE}/screen-time-usage`
 
 // The stand-in's days are the family's (Tashkent); the browser runs in the same zone.
 test.use({ timezoneId: 'Asia/Tashkent' })
+
+/** The calendar date in Tashkent `back` days of 24 hours ago, as the app sends it. */
+const tashkentDate = (back: number) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tashkent' }).format(Date.now() - back * 86_400_000)
+const WEEK = [6, 5, 4, 3, 2, 1, 0].map(tashkentDate)
+
+const FAILED_LOAD =
+  'console: Failed to load resource: the server responded with a status of 500 (Internal Server Error)'
+
+const bars = (page: Page) => page.getByRole('list', { name: /dinamika|Динамика/ }).getByRole('listitem')
+
+async function openReport(page: Page, service: FakeService, locale: 'uz-Latn' | 'ru' = 'uz-Latn') {
+  await openAsDemoParent(page, service, CHILD, locale)
+  await page.getByRole('button', { name: /EKRAN VAQTI|ЭКРАННОЕ ВРЕМЯ/ }).tap()
+}
+
+test('from the home shell: the hub opens the report and the app limits, the quick action the daily limit', async ({
+  page,
+  service,
+}) => {
+  await openAsDemoParent(page, service, '/')
+  await page.getByRole('tab', { name: 'Bolalar' }).tap()
+  await page
+    .getByRole('region', { name: 'Aziza', exact: true })
+    .getByRole('button', { name: 'Boshqarish' })
+    .tap()
+  await expect(page).toHaveURL(new RegExp(`${CHILD}$`))
+  await page.getByRole('button', { name: /EKRAN VAQTI/ }).tap()
+  await expect(page.getByRole('heading', { name: 'Faollik hisobotlari' })).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`${CHILD}$`))
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: 'Faollik hisobotlari' })).toHaveCount(0)
+  await page.getByRole('button', { name: 'Ilovalar limitlari' }).tap()
+  await expect(page).toHaveURL(new RegExp(`${CHILD}/app-limits$`))
+  await expect(page.getByRole('heading', { name: 'Ilovalarni boshqarish' })).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+  await page.getByRole('button', { name: 'Limitlar' }).tap()
+  await expect(page).toHaveURL(new RegExp(`${CHILD}/time-limit$`))
+  await page.getByRole('button', { name: 'Tayyor' }).tap()
+  await expect(page.getByRole('status')).toHaveText('Limitni saqlash tez orada qo‘shiladi')
+  await expect(page).toHaveURL(/\/home$/)
+})
+
+test.describe('the screen-time report', () => {
+  test('opens on the week from the hub, asking for the seven Tashkent dates, and shows the demo week', async ({
+    page,
+    service,
+  }) => {
+    await openReport(page, service)
+    await expect(page.getByRole('heading', { name: 'Faollik hisobotlari' })).toBeVisible()
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Hafta')
+    await expect(bars(page)).toHaveCount(7)
+    expect(
+      service
+        .requestsTo(USAGE, 'GET')
+        .map((r) => r.query)
+        .filter((q) => q !== '')
+        .sort(),
+    ).toEqual(WEEK.map((date) => `date=${date}`).sort())
+    // Two days back the limit was used up: no claim of the norm, and its bar is over today's limit.
+    await expect(page.getByText('Limit tugadi')).toBeVisible()
+    await expect(page.getByText('Me’yorida')).toHaveCount(0)
+    await expect(page.getByText('Limit 3 soat')).toBeVisible()
+    await expect(page.getByText(/^O‘rtacha: kuniga \d+ soat \d+ daq$/)).toBeVisible()
+    const overLimit = bars(page).nth(4).locator('[data-bar]')
+    await expect(overLimit).toHaveCSS('background-color', 'rgb(232, 163, 61)')
+    // Four days back the phone was not used: a bar with no value, not a failed day.
+    await expect(bars(page).nth(2)).toHaveAttribute('aria-label', /: 0 daq$/)
+    await expect(page.getByText('Foydalanish toifalari')).toBeVisible()
+    await expect(page.getByText('Top ilovalar')).toBeVisible()
+    await expect(page.getByText(/^Video • \d+ marta ochilgan$/)).toBeVisible()
+    await expectIconOnlyControlsNamed(page)
+    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+  })
+
+  test('"Oy" keeps the week without asking again; "Kun" shows the day asked without a date', async ({
+    page,
+    service,
+  }) => {
+    await openReport(page, service)
+    await expect(bars(page)).toHaveCount(7)
+    const asked = service.requestsTo(USAGE, 'GET').length
+    await page.getByRole('tab', { name: 'Oy' }).tap()
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Oy')
+    await expect(bars(page)).toHaveCount(7)
+    expect(service.requestsTo(USAGE, 'GET')).toHaveLength(asked)
+    await page.getByRole('tab', { name: 'Kun' }).tap()
+    await expect(page.getByText('ILOVALAR BOʻYICHA')).toBeVisible()
+    await expect(page.getByRole('img', { name: /^Video: \d+%/ })).toBeVisible()
+    expect(service.requestsTo(USAGE, 'GET').every((r) => r.query === '' || r.query.startsWith('date='))).toBe(
+      true,
+    )
+    expect(service.requestsTo(USAGE, 'GET').some((r) => r.query === '')).toBe(true)
+  })
+
+  test('marks a day whose request failed as having no data', async ({ page, service, pageErrors }) => {
+    service.script('GET', `${USAGE}?date=${WEEK[3]}`, { status: 500 })
+    await openReport(page, service)
+    await expect(bars(page).nth(3)).toHaveAttribute('aria-label', /: Maʼlumot yoʻq$/)
+    await expect(bars(page).nth(3)).toContainText('—')
+    await expect(bars(page).nth(2)).toHaveAttribute('aria-label', /: 0 daq$/)
+    expect(pageErrors).toEqual([FAILED_LOAD])
+    pageErrors.length = 0
+  })
+
+  test('shows the error with a way to reload when every day failed', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    for (const date of WEEK) service.script('GET', `${USAGE}?date=${date}`, { status: 500 })
+    await openReport(page, service)
+    await expect(page.getByRole('alert')).toHaveText('Nimadir xato ketdi. Qayta urinib koʻring')
+    await expect(bars(page)).toHaveCount(0)
+    await page.getByRole('button', { name: 'Yangilash' }).tap()
+    await expect(bars(page)).toHaveCount(7)
+    expect(pageErrors).toEqual(WEEK.map(() => FAILED_LOAD))
+    pageErrors.length = 0
+  })
+
+  test('in Russian', async ({ page, service }) => {
+    await openReport(page, service, 'ru')
+    await expect(page.getByRole('heading', { name: 'Отчёты активности' })).toBeVisible()
+    await expect(page.getByText('Лимит исчерпан')).toBeVisible()
+    await expect(page.getByText(/^Среднее: \d+ ч \d+ мин в день$/)).toBeVisible()
+    await expect(page.getByText(/^Видео • \d+ запуск(а|ов)?$/)).toBeVisible()
+    await page.getByRole('tab', { name: 'День' }).tap()
+    await expect(page.getByText('ИСПОЛЬЗОВАНИЕ ПО ПРИЛОЖЕНИЯМ')).toBeVisible()
+    await expect(page.getByText('за сегодня')).toBeVisible()
+  })
+})
 
 test.describe('app limits', () => {
   test("lists today's apps with their limits, filters them, and says limits are coming", async ({

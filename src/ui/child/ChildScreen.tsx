@@ -1,9 +1,7 @@
-import { lazy, Suspense } from 'react'
 import { NuvelaIconButton } from '../../core/designsystem/controls/NuvelaIconButton'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { AdaptiveListScaffold } from '../../core/designsystem/frames/AdaptiveListScaffold'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
-import { usePushPage } from '../../core/designsystem/frames/PushPage'
 import { CampaignIcon } from '../../core/designsystem/icons/CampaignIcon'
 import { ChatBubbleIcon } from '../../core/designsystem/icons/ChatBubbleIcon'
 import { ChecklistIcon } from '../../core/designsystem/icons/ChecklistIcon'
@@ -34,14 +32,11 @@ import { displayName } from '../children/childDisplay'
 import { useLoudCallDialog } from '../children/useLoudCallDialog'
 import { errorText, errorTextForCode } from '../common/errorText'
 import { MessageRow } from '../common/MessageRow'
+import { useOpenScreenTime } from '../screen-time/report/useOpenScreenTime'
 import styles from './ChildScreen.module.css'
 import type { ChildActions } from './childActions'
 import { ExtensionRequestCard } from './ExtensionRequestCard'
 import { ActionTile, DeviceCard, Hero, ScreenTimeStat, SectionHeader, ZoneStat } from './hubPieces'
-
-const ScreenTimeScreen = lazy(async () => ({
-  default: (await import('../screen-time/ScreenTimeScreen')).ScreenTimeScreen,
-}))
 
 const texts = {
   edit: tri('Tahrirlash', 'Таҳрирлаш', 'Редактирование'),
@@ -99,19 +94,13 @@ function tilesOf(
 
 function Body({ child, actions }: { readonly child: ChildSummary; readonly actions: ChildActions }) {
   const l = useL()
-  const pushPage = usePushPage()
+  const openScreenTime = useOpenScreenTime()
   const mode = useQueryProvider(activeModeProvider, child.id)
   const usage = useQueryProvider(dailyUsageProvider, child.id)
   const requests = useQueryProvider(extensionRequestsProvider, child.id)
   const loudCall = useLoudCallDialog()
   const firstRequest = requests.isSuccess ? requests.data[0] : undefined
   const { deviceId } = child
-  const openScreenTime = () =>
-    void pushPage(() => (
-      <Suspense fallback={null}>
-        <ScreenTimeScreen childId={child.id} />
-      </Suspense>
-    ))
   return (
     <div className={styles.column}>
       <Hero child={child} mode={mode.isSuccess ? mode.data : undefined} actions={actions} />
@@ -122,7 +111,10 @@ function Body({ child, actions }: { readonly child: ChildSummary; readonly actio
         onTap={deviceId === undefined ? undefined : () => void actions.onDevice(deviceId)}
       />
       <div className={styles.stats}>
-        <ScreenTimeStat usage={usage.isSuccess ? usage.data : undefined} onTap={openScreenTime} />
+        <ScreenTimeStat
+          usage={usage.isSuccess ? usage.data : undefined}
+          onTap={() => openScreenTime(child.id)}
+        />
         <ZoneStat onTap={() => void actions.onGeofences()} />
       </div>
       <div className={styles.tiles}>

@@ -16,7 +16,7 @@ export function DayTab({ childId }: { readonly childId: string }) {
   const refresh = useInvalidate(dailyUsageProvider, childId)
   if (day.isPending) return <NuvelaSpinner className={styles.spinner} label={l.pick(reportTexts.title)} />
   return (
-    <RefreshableList onRefresh={refresh}>
+    <RefreshableList onRefresh={refresh} label={l.pick(reportTexts.ranges[0])}>
       {day.isError ? (
         <MessageRow text={errorText(l, day.error)} isError />
       ) : day.data.totalSeconds === 0 ? (

@@ -17,7 +17,7 @@ export function WeekTab({ childId }: { readonly childId: string }) {
   const refresh = useInvalidate(weeklyUsageProvider, childId)
   if (week.isPending) return <NuvelaSpinner className={styles.spinner} label={l.pick(reportTexts.title)} />
   return (
-    <RefreshableList onRefresh={refresh}>
+    <RefreshableList onRefresh={refresh} label={l.pick(reportTexts.ranges[1])}>
       {week.isError ? (
         <>
           <MessageRow text={errorText(l, week.error)} isError />
