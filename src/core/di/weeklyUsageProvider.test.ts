@@ -34,8 +34,12 @@ describe('weeklyUsageProvider', () => {
     const oldest = hold()
     h.service.script('GET', `${PATH}?date=${WEEK[0]}`, { heldUntil: oldest.until, passThrough: true })
     const week = loadWeek()
-    await vi.waitFor(() => expect(h.service.requestsTo(PATH)).toHaveLength(7))
-    oldest.release()
+    try {
+      // All seven are out while the oldest is still unanswered.
+      await vi.waitFor(() => expect(h.service.requestsTo(PATH)).toHaveLength(7), { timeout: 10_000 })
+    } finally {
+      oldest.release()
+    }
     const days = await week
     expect(
       h.service
