@@ -39,6 +39,24 @@ interface TamperSlot {
   readonly events: FakeTamperEvent[]
 }
 
+/** Every kind of attempt the phones report, each once, two days ago and before (today's count stays). */
+const OLDER_EVENT_TYPES = [
+  'uninstall_attempt',
+  'force_stop',
+  'safe_mode_detected',
+  'safe_mode_blocked',
+  'apk_install_attempt',
+  'apk_install_blocked',
+  'factory_reset_suspected',
+  'vpn_detected',
+  'root_detected',
+  'mock_gps',
+  'frida_detected',
+  'xposed_detected',
+  'play_integrity_failed',
+  'permission_revoked',
+] as const
+
 const RESET_CODE_LIFETIME_S = 300
 const EVENTS_AT_MOST = 50
 
@@ -78,6 +96,16 @@ const tamperOf = (state: FakeState) =>
           parentNotifiedAt: minutesFromNow(-26 * 60),
           reviewed: true,
         },
+        ...OLDER_EVENT_TYPES.map((eventType, i) => ({
+          id: 1000 - i,
+          deviceId: DEMO_DEVICE_ID,
+          childId: DEMO_CHILD_WITH_PHONE,
+          eventType,
+          severity: 'HIGH',
+          occurredAt: minutesFromNow(-(2 * 24 * 60 + i * 7 * 60)),
+          parentNotifiedAt: minutesFromNow(-(2 * 24 * 60 + i * 7 * 60)),
+          reviewed: i % 3 === 2,
+        })),
       ],
     }),
   )
