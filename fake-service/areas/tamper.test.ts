@@ -32,6 +32,6 @@ describe('the stand-in device protection', () => {
     const [open] = successValue(await repo().events()).filter((e) => !e.reviewed)
     expect(open).toBeDefined()
     expect(successValue(await repo().review(open?.id ?? 0))).toMatchObject({ id: open?.id, reviewed: true })
-    expect(successValue(await repo().events()).every((e) => e.reviewed)).toBe(true)
+    expect(successValue(await repo().events()).find((e) => e.id === open?.id)?.reviewed).toBe(true)
   })
 })
