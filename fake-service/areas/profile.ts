@@ -11,7 +11,7 @@ interface PendingUpload {
 }
 
 /** An adult of a family who has no account in the stand-in (the demo family's other grown-ups). */
-interface FakeMember {
+export interface FakeMember {
   readonly userId: string
   readonly role: 'MAIN_PARENT' | 'CO_PARENT' | 'OBSERVER'
   readonly fullName: string
@@ -73,6 +73,17 @@ const profileOf = (state: FakeState): ProfileSlot =>
     ]),
   }))
 
+/** The adults of a family who have no account here, in the order the members list gives them. */
+export function otherMembersOf(state: FakeState, familyId: string): FakeMember[] {
+  const { otherMembers } = profileOf(state)
+  let members = otherMembers.get(familyId)
+  if (members === undefined) {
+    members = []
+    otherMembers.set(familyId, members)
+  }
+  return members
+}
+
 /** The signed-in user as the service writes it. */
 export const userJson = (user: FakeUser) => ({
   id: user.id,
@@ -109,7 +120,7 @@ function membersOf(state: FakeState, family: FakeFamily) {
           },
         ]
   })
-  const others = (profileOf(state).otherMembers.get(family.id) ?? []).map((m) => ({
+  const others = otherMembersOf(state, family.id).map((m) => ({
     userId: m.userId,
     role: m.role,
     fullName: m.fullName,

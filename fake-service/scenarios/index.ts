@@ -1,3 +1,4 @@
+import { accountScenarios } from './account'
 import { familyScenarios } from './family'
 import { usageScenarios } from './usage'
 
@@ -5,6 +6,7 @@ import { usageScenarios } from './usage'
 export const scenarios = {
   ...familyScenarios,
   ...usageScenarios,
+  ...accountScenarios,
 }
 
 export type ScenarioName = keyof typeof scenarios

@@ -70,3 +70,35 @@ describe('the stand-in’s scenarios', () => {
     expect(await childrenStatus()).toMatchObject([{ batteryPct: 76, isCharging: true }, { name: 'Bobur' }])
   })
 })
+
+describe('the account scenarios', () => {
+  it.each([
+    ['parentIsFather', { roleType: 'FATHER', email: 'dilnoza@example.uz' }],
+    ['parentIsGrandmother', { roleType: 'GRANDMOTHER' }],
+    ['parentRoleUnknown', { roleType: 'GUARDIAN' }],
+  ] as const)('%s changes the demo parent', async (name, expected) => {
+    service.useScenario(name)
+    expect(await read('users/me')).toMatchObject(expected)
+  })
+
+  it.each([
+    ['parentWithoutRole', 'roleType'],
+    ['parentWithoutEmail', 'email'],
+  ] as const)('%s leaves %s out of the user', async (name, key) => {
+    service.useScenario(name)
+    const user = await read('users/me')
+    expect(user).toMatchObject({ nuvelaId: 'NV-100200' })
+    expect(user[key]).toBeUndefined()
+  })
+
+  it('fourAdults lists a fourth member after the seeded three', async () => {
+    service.useScenario('fourAdults')
+    const members = await read(`families/${DEMO_FAMILY_ID}/members`)
+    expect(members.map((m: { fullName: string }) => m.fullName)).toEqual([
+      'Dilnoza Karimova',
+      'Jasur Karimov',
+      'Malika Karimova',
+      'Zarina Yusupova',
+    ])
+  })
+})

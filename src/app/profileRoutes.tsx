@@ -1,7 +1,7 @@
 import type { RouteObject } from 'react-router'
 import { useNavigator } from './navigation/NavigatorContext'
 import * as Page from './pages'
-import { Paths, Patterns, ticketPath } from './routes'
+import { childPath, Paths, Patterns, ticketPath } from './routes'
 import { AddChildRoute } from './setupRoutes'
 import { useParam } from './useParam'
 
@@ -15,6 +15,17 @@ function SupportRoute() {
   return <Page.SupportScreen onOpenTicket={(ticketId) => void navigator.push(ticketPath(ticketId))} />
 }
 
+function FamilyRoute() {
+  const navigator = useNavigator()
+  return (
+    <Page.FamilyScreen
+      onInvite={() => void navigator.push(Paths.inviteParent)}
+      onAddChild={() => void navigator.push(Paths.familyAddChild)}
+      onOpenChild={(childId) => void navigator.push(childPath(childId))}
+    />
+  )
+}
+
 function NotificationsRoute() {
   const navigator = useNavigator()
   return <Page.NotificationsScreen onSettings={() => void navigator.push(Paths.notificationSettings)} />
@@ -26,7 +37,7 @@ function TicketRoute() {
 
 /** The pages the profile tab opens. */
 export const profileRoutes: RouteObject[] = [
-  { path: Paths.family, Component: Page.FamilyScreen },
+  { path: Paths.family, Component: FamilyRoute },
   { path: Paths.devices, Component: Page.DevicesListScreen },
   { path: Paths.inviteParent, Component: Page.InviteParentScreen },
   { path: Paths.familyAddChild, Component: AddChildRoute },

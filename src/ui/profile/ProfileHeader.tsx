@@ -2,11 +2,10 @@ import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { CheckIcon } from '../../core/designsystem/icons/CheckIcon'
 import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
-import { avatarUrlProvider } from '../../core/di/avatarProviders'
-import { useQueryProvider } from '../../core/di/useQueryProvider'
 import type { UserDto } from '../../core/network/api/profile/userDto'
 import { useL } from '../../l10n/LScope'
 import { type Tri, tri } from '../../l10n/tri'
+import { AvatarPicture } from '../common/AvatarPicture'
 import { initialOf } from '../common/initialOf'
 import styles from './ProfileTab.module.css'
 import { profileTexts } from './profileTexts'
@@ -24,22 +23,6 @@ export function roleChipText(roleType: string | undefined): Tri {
   if (role.includes('MOTHER')) return roleTexts.mother
   if (role.includes('FATHER')) return roleTexts.father
   return roleTexts.other
-}
-
-/** A stored picture's link, watched only while there is a key to resolve. */
-function AvatarPicture({ avatarKey }: { readonly avatarKey: string }) {
-  const link = useQueryProvider(avatarUrlProvider, avatarKey).data ?? null
-  if (link === null) return null
-  return (
-    <img
-      className={styles.avatarPicture}
-      src={link}
-      alt=""
-      onError={(event) => {
-        event.currentTarget.hidden = true
-      }}
-    />
-  )
 }
 
 interface AvatarProps {
@@ -63,7 +46,9 @@ function Avatar({ name, avatarKey, uploading }: AvatarProps) {
         <span className={styles.avatarInitial} aria-hidden="true">
           {initialOf(name)}
         </span>
-        {avatarKey !== undefined && avatarKey !== '' && <AvatarPicture avatarKey={avatarKey} />}
+        {avatarKey !== undefined && avatarKey !== '' && (
+          <AvatarPicture avatarKey={avatarKey} className={styles.avatarPicture} />
+        )}
       </span>
       <span className={styles.avatarBadge}>
         <CheckIcon size={11} />
