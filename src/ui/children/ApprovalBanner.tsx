@@ -1,3 +1,4 @@
+import a11y from '../../core/designsystem/controls/a11y.module.css'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { NotificationsNoneIcon } from '../../core/designsystem/icons/NotificationsNoneIcon'
 import { extensionRequestsProvider } from '../../core/di/usageProviders'
@@ -39,7 +40,14 @@ function Banner({ child, request }: { readonly child: ChildSummary; readonly req
         aria-busy={busy || undefined}
         onClick={() => answer(request, true)}
       >
-        {busy ? <NuvelaSpinner size={18} strokeWidth={2} /> : l.pick(texts.approve)}
+        {busy ? (
+          <>
+            <NuvelaSpinner size={18} strokeWidth={2} />
+            <span className={a11y.visuallyHidden}>{l.pick(texts.approve)}</span>
+          </>
+        ) : (
+          l.pick(texts.approve)
+        )}
       </button>
     </section>
   )

@@ -17,6 +17,7 @@ import type { ChildSummary } from '../../core/model/childSummary'
 import type { DailyUsageDto } from '../../core/network/api/usage/dailyUsageDto'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
+import { FitText } from '../common/FitText'
 import { ChildAvatar } from './ChildAvatar'
 import styles from './ChildCard.module.css'
 import { ChildModeTag } from './ChildModeTag'
@@ -150,10 +151,12 @@ function CardButton({
 }) {
   return (
     <button type="button" className={filled ? styles.manageButton : styles.settingsButton} onClick={onTap}>
-      <span className={styles.buttonContent}>
-        <Icon size={18} />
-        {label}
-      </span>
+      <FitText>
+        <span className={styles.buttonContent}>
+          <Icon size={18} />
+          {label}
+        </span>
+      </FitText>
       <InkRipple />
     </button>
   )

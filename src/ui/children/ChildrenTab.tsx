@@ -25,6 +25,7 @@ import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { AvatarCircle } from '../common/AvatarCircle'
 import { errorText } from '../common/errorText'
+import { FitText } from '../common/FitText'
 import { MessageRow } from '../common/MessageRow'
 import { HomeTab, homeTabProvider } from '../home/homeTab'
 import { ApprovalBanner } from './ApprovalBanner'
@@ -184,7 +185,7 @@ function QuickAction({
         <span className={styles.quickIcon}>
           <Icon size={22} />
         </span>
-        <span className={styles.quickLabel}>{label}</span>
+        <FitText className={styles.quickLabel}>{label}</FitText>
       </span>
     </NuvelaCard>
   )
