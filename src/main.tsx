@@ -1,7 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query'
 import { createRoot } from 'react-dom/client'
 import { NuvelaApp } from './app/NuvelaApp'
+import { routerProvider } from './app/routerProvider'
 import { startApp } from './app/startApp'
+import { whenRouterStarted } from './app/whenRouterStarted'
 import { ContainerScope } from './core/di/ContainerContext'
 import { settingsFromEnv } from './core/di/settings'
 import { initializePushPlatform } from './core/platform/capacitorPushMessaging'
@@ -17,12 +18,14 @@ void startApp(settingsFromEnv(import.meta.env), {
   startMapSdk,
   initializePush: initializePushPlatform,
   debugLog: (line) => console.debug(line),
-  show: (container, queryClient) =>
-    createRoot(root).render(
-      <ContainerScope container={container}>
-        <QueryClientProvider client={queryClient}>
+  // The first frame is the start's own page: drawn once the start redirect has found it, without an
+  // empty frame and a second pass before it.
+  show: (container) =>
+    void whenRouterStarted(container.read(routerProvider).router).then(() =>
+      createRoot(root).render(
+        <ContainerScope container={container}>
           <NuvelaApp />
-        </QueryClientProvider>
-      </ContainerScope>,
+        </ContainerScope>,
+      ),
     ),
 })
