@@ -1,8 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query'
 import { describe, expect, it } from 'vitest'
 import type { Container } from '../core/di/container'
 import { localeStorageProvider, sharedPreferencesProvider } from '../core/di/coreProviders'
 import { mapSdkProvider } from '../core/di/mapProviders'
+import { queryClientProvider } from '../core/di/queryProvider'
 import { DEFAULT_SETTINGS } from '../core/di/settings'
 import { OfflineMapSdk } from '../core/platform/map/offlineMapSdk'
 import { Preferences } from '../core/platform/preferences'
@@ -15,7 +15,7 @@ function recordingSteps(pushFailure?: unknown) {
   const log: string[] = []
   const preferences = Preferences.inMemory({ locale: 'ru' })
   const mapSdk = new OfflineMapSdk()
-  let shown: { container: Container; queryClient: QueryClient } | undefined
+  let shown: Container | undefined
   const steps: StartUpSteps = {
     openPreferences: async () => {
       log.push('preferences: opening')
@@ -34,9 +34,9 @@ function recordingSteps(pushFailure?: unknown) {
       log.push('push: ready')
     },
     debugLog: (line) => log.push(`debug: ${line}`),
-    show: (container, queryClient) => {
+    show: (container) => {
       log.push('app shown')
-      shown = { container, queryClient }
+      shown = container
     },
   }
   return { steps, log, preferences, mapSdk, shown: () => shown }
@@ -59,11 +59,11 @@ describe('start-up', () => {
   it('gives the app a scope holding the opened preferences and the started map', async () => {
     const { steps, preferences, mapSdk, shown } = recordingSteps()
     await startApp(DEFAULT_SETTINGS, steps)
-    const container = shown()?.container
+    const container = shown()
     expect(container?.read(sharedPreferencesProvider)).toBe(preferences)
     expect(container?.read(mapSdkProvider)).toBe(mapSdk)
     expect(container?.read(localeStorageProvider).locale?.headerTag).toBe('ru')
-    expect(shown()?.queryClient.getDefaultOptions().queries?.gcTime).toBe(0)
+    expect(container?.read(queryClientProvider).getDefaultOptions().queries?.gcTime).toBe(0)
   })
 
   it('writes "push disabled: " and the error where the push platform is missing, and goes on', async () => {

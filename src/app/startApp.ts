@@ -1,8 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query'
 import { Container, override } from '../core/di/container'
 import { sharedPreferencesProvider } from '../core/di/coreProviders'
 import { mapSdkProvider } from '../core/di/mapProviders'
-import { queryClientProvider } from '../core/di/queryProvider'
 import type { AppSettings } from '../core/di/settings'
 import type { MapSdk } from '../core/platform/map/mapSdk'
 import type { Preferences } from '../core/platform/preferences'
@@ -15,7 +13,7 @@ export interface StartUpSteps {
   initializePush(): Promise<void> | void
   debugLog(line: string): void
   /** Shows the root app object in the app's provider scope. */
-  show(container: Container, queryClient: QueryClient): void
+  show(container: Container): void
 }
 
 // Faults of the code itself are not a missing platform and must not be hidden as one.
@@ -43,5 +41,5 @@ export async function startApp(settings: AppSettings, steps: StartUpSteps): Prom
     override(sharedPreferencesProvider, preferences),
     override(mapSdkProvider, mapSdk),
   ])
-  steps.show(container, container.read(queryClientProvider))
+  steps.show(container)
 }
