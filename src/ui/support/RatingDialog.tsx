@@ -1,3 +1,4 @@
+import { NuvelaIconButton } from '../../core/designsystem/controls/NuvelaIconButton'
 import { StarOutlineIcon } from '../../core/designsystem/icons/StarOutlineIcon'
 import { DialogButton } from '../../core/designsystem/overlays/DialogButton'
 import { NuvelaDialog } from '../../core/designsystem/overlays/NuvelaDialog'
@@ -27,16 +28,13 @@ export function RatingDialog({ onClose, onDismiss }: RatingDialogProps) {
     >
       <div className={styles.stars}>
         {STARS.map((rating) => (
-          <button
-            key={rating}
-            type="button"
-            className={styles.star}
-            aria-label={l.supportRatingStar(rating)}
-            title={l.supportRatingStar(rating)}
-            onClick={() => onClose(rating)}
-          >
-            <StarOutlineIcon size={32} />
-          </button>
+          <span key={rating} className={styles.star}>
+            <NuvelaIconButton
+              icon={StarOutlineIcon}
+              label={l.supportRatingStar(rating)}
+              onPressed={() => onClose(rating)}
+            />
+          </span>
         ))}
       </div>
     </NuvelaDialog>
