@@ -66,21 +66,33 @@ export const DEMO_PHONE_APPS: readonly FakeInstalledApp[] = [
 
 const INSTALLED_AT = '2025-09-01T08:00:00Z'
 
+/** An app of the list as the service writes it; a phone may leave out its name, category or icon. */
+export interface FakeListedApp {
+  packageName: string
+  appName: string | null
+  appVersion: string | null
+  category: string | null
+  iconUrl: string | null
+  system: boolean
+  installedAt: string
+  detectedAt: string
+}
+
+const listed = (app: FakeInstalledApp): FakeListedApp => ({
+  ...app,
+  iconUrl: null,
+  installedAt: INSTALLED_AT,
+  detectedAt: INSTALLED_AT,
+})
+
+/** The apps each child's phone reported, by child id; scenarios change them. */
+export const installedAppsOf = (state: FakeState) =>
+  state.slot('installedApps', () => new Map([[DEMO_CHILD_WITH_PHONE, DEMO_PHONE_APPS.map(listed)]]))
+
 export const installedAppsRoutes: Route<FakeState>[] = [
   {
     method: 'GET',
     pattern: 'children/:childId/installed-apps',
-    handler: forChild((_, __, child) =>
-      json(
-        child.id !== DEMO_CHILD_WITH_PHONE
-          ? []
-          : DEMO_PHONE_APPS.map((app) => ({
-              ...app,
-              iconUrl: null,
-              installedAt: INSTALLED_AT,
-              detectedAt: INSTALLED_AT,
-            })),
-      ),
-    ),
+    handler: forChild((_, state, child) => json(installedAppsOf(state).get(child.id) ?? [])),
   },
 ]

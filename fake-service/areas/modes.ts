@@ -11,7 +11,7 @@ interface FakeAppRule {
   dailyLimitMin: number | null
 }
 
-interface FakeMode {
+export interface FakeMode {
   id: string
   familyId: string
   name: string
@@ -47,7 +47,7 @@ const allowApp = (appPackage: string, dailyLimitMin: number | null = null): Fake
 const WEEKDAYS = [1, 2, 3, 4, 5]
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7]
 
-function mode(fields: Omit<FakeMode, 'familyId' | 'active'>): FakeMode {
+export function mode(fields: Omit<FakeMode, 'familyId' | 'active'>): FakeMode {
   return { ...fields, familyId: DEMO_FAMILY_ID, active: true }
 }
 
@@ -108,7 +108,7 @@ function seed(): ModesSlot {
   }
 }
 
-const modesOf = (state: FakeState) => state.slot('modes', seed)
+export const modesOf = (state: FakeState) => state.slot('modes', seed)
 
 const modeJson = ({ familyId: _, ...mode }: FakeMode) => mode
 

@@ -5,7 +5,7 @@ import { withBody } from '../withBody'
 import { forChild } from './familyScope'
 import { minutesFromNow } from './minutesFromNow'
 
-type RuleType = 'category_block' | 'whitelist_domain' | 'blacklist_domain'
+export type RuleType = 'category_block' | 'whitelist_domain' | 'blacklist_domain'
 
 interface FakeWebRule {
   id: string
@@ -14,7 +14,7 @@ interface FakeWebRule {
   active: boolean
 }
 
-interface FakeWebEvent {
+export interface FakeWebEvent {
   id: number
   domain: string
   category: string
@@ -24,7 +24,7 @@ interface FakeWebEvent {
 
 const hoursAgo = (hours: number) => minutesFromNow(-hours * 60)
 
-const rule = (ruleType: RuleType, value: string): FakeWebRule => ({
+export const rule = (ruleType: RuleType, value: string): FakeWebRule => ({
   id: `rule-${ruleType}-${value}`,
   ruleType,
   value,
@@ -85,7 +85,7 @@ function seed() {
   }
 }
 
-const webShieldOf = (state: FakeState) => state.slot('webShield', seed)
+export const webShieldOf = (state: FakeState) => state.slot('webShield', seed)
 
 const domains = z.array(z.string().trim().min(1))
 const rulesInput = z.object({ blockedCategories: domains, allowedDomains: domains, blockedDomains: domains })

@@ -1,12 +1,18 @@
 import { accountScenarios } from './account'
 import { familyScenarios } from './family'
+import { installedAppsScenarios } from './installedApps'
+import { modesScenarios } from './modes'
 import { usageScenarios } from './usage'
+import { webShieldScenarios } from './webShield'
 
 /** Every named scenario, by name; each area of scenarios keeps its own table. */
 export const scenarios = {
   ...familyScenarios,
   ...usageScenarios,
   ...accountScenarios,
+  ...modesScenarios,
+  ...installedAppsScenarios,
+  ...webShieldScenarios,
 }
 
 export type ScenarioName = keyof typeof scenarios

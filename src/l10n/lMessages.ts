@@ -141,6 +141,16 @@ export interface ScreenTimeMessages {
   readonly chartValue: (name: string, value: string) => string
 }
 
+/** Sentences of the modes page and its rules editor that take values. */
+export interface ModesMessages {
+  /** The title of the active mode's rules summary; the name is already localised. */
+  readonly modesRulesTitle: (modeName: string) => string
+  /** How many app rules the active mode has; the same form for every count. */
+  readonly modesAppsCount: (count: number) => string
+  /** Under a rule that allows an app or category for at most so many minutes a day. */
+  readonly modeRuleLimit: (minutes: number) => string
+}
+
 /**
  * Every message of a catalogue that is more than a fixed text. Each language's catalogue
  * `satisfies` this, so a message missing in one language does not compile. The screens of each
@@ -153,4 +163,5 @@ export interface LMessages
     AccountMessages,
     SupportMessages,
     ChildMessages,
-    ScreenTimeMessages {}
+    ScreenTimeMessages,
+    ModesMessages {}

@@ -161,4 +161,8 @@ export const ru = {
   appLimitsExhausted: (duration) => `Лимит исчерпан (${duration})`,
   appLimitsToday: (duration) => `Сегодня: ${duration}`,
   chartValue: (name, value) => `${name}: ${value}`,
+
+  modesRulesTitle: (modeName) => `Правила для режима «${modeName}»`,
+  modesAppsCount: (count) => `${count} прилож.`,
+  modeRuleLimit: (minutes) => `не больше ${minutes} мин в сутки`,
 } satisfies LMessages

@@ -75,4 +75,8 @@ export const uzCyrl = {
   appLimitsExhausted: (duration) => `Лимит тугади (${duration})`,
   appLimitsToday: (duration) => `Бугун: ${duration}`,
   chartValue: (name, value) => `${name}: ${value}`,
+
+  modesRulesTitle: (modeName) => `«${modeName}» режими қоидалари`,
+  modesAppsCount: (count) => `${count} та илова`,
+  modeRuleLimit: (minutes) => `кунига ${minutes} дақиқадан кўп эмас`,
 } satisfies LMessages

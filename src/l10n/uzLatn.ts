@@ -75,4 +75,8 @@ export const uzLatn = {
   appLimitsExhausted: (duration) => `Limit tugadi (${duration})`,
   appLimitsToday: (duration) => `Bugun: ${duration}`,
   chartValue: (name, value) => `${name}: ${value}`,
+
+  modesRulesTitle: (modeName) => `«${modeName}» rejimi qoidalari`,
+  modesAppsCount: (count) => `${count} ta ilova`,
+  modeRuleLimit: (minutes) => `kuniga ${minutes} daqiqadan koʻp emas`,
 } satisfies LMessages

@@ -5,8 +5,8 @@ import styles from './NuvelaIconChip.module.css'
 
 export interface NuvelaIconChipProps {
   readonly icon: IconComponent
-  /** The primary colour unless given. */
-  readonly color?: Argb | undefined
+  /** The primary colour unless given; a text is a CSS colour, such as a theme variable. */
+  readonly color?: Argb | string | undefined
   /** Width and height in px. */
   readonly size: number
 }
@@ -16,7 +16,8 @@ export function NuvelaIconChip({ icon: Icon, color, size }: NuvelaIconChipProps)
   const style = {
     width: size,
     height: size,
-    '--chip-colour': color === undefined ? 'var(--nuvela-primary)' : cssColor(color),
+    '--chip-colour':
+      color === undefined ? 'var(--nuvela-primary)' : typeof color === 'string' ? color : cssColor(color),
   } as CSSProperties
   return (
     <span className={styles.chip} style={style}>
