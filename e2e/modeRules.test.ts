@@ -73,7 +73,8 @@ test.describe("a mode's rules editor", () => {
     await choose(page, 'Duolingo', '—')
     await choose(page, 'Roblox', 'Mumkin emas')
 
-    const [modesBefore, activeBefore] = [MODES, ACTIVE].map((path) => service.requestsTo(path, 'GET').length)
+    const modesBefore = service.requestsTo(MODES, 'GET').length
+    const activeBefore = service.requestsTo(ACTIVE, 'GET').length
     await saveButton(page).tap()
     await expect(page.getByRole('status').filter({ hasText: 'Qoidalar saqlandi' })).toBeVisible()
     expect(bodiesSent(service, 'PATCH', 'modes/mode-study')).toEqual([
@@ -87,7 +88,7 @@ test.describe("a mode's rules editor", () => {
       }),
     ])
     await expect.poll(() => service.requestsTo(MODES, 'GET').length).toBe(modesBefore + 1)
-    await expect.poll(() => service.requestsTo(ACTIVE, 'GET').length).toBeGreaterThan(activeBefore ?? 0)
+    await expect.poll(() => service.requestsTo(ACTIVE, 'GET').length).toBeGreaterThan(activeBefore)
 
     // A change hides the saved line; back on the modes page the editor starts from the saved rules.
     await choose(page, 'Foto', 'Mumkin emas')
