@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { AuthRepository } from '../../core/data/auth/authRepository'
 import { authRepositoryProvider } from '../../core/di/authProviders'
 import { provider } from '../../core/di/container'
+import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
 import { UZ_PHONE_DIGITS, uzPhoneDigitsOf } from '../common/uzPhone'
 import { type RegistrationDraftController, registrationDraftProvider } from './registrationDraftController'
 
@@ -82,5 +83,7 @@ export function createRegistrationController(
 
 /** Kept for the app's lifetime: coming back to the form finds the digits and ticks as left. */
 export const registrationControllerProvider = provider('registrationControllerProvider', (c) =>
-  createRegistrationController(c.read(authRepositoryProvider), c.read(registrationDraftProvider)),
+  c
+    .read(sessionScopedStoresProvider)
+    .add(createRegistrationController(c.read(authRepositoryProvider), c.read(registrationDraftProvider))),
 )

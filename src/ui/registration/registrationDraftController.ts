@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import { provider } from '../../core/di/container'
+import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
 
 /** What registration hands to the code step: the number the code went to and what was ticked then. */
 export interface RegistrationDraft {
@@ -39,6 +40,6 @@ export function createRegistrationDraftController(): StoreApi<RegistrationDraftC
 }
 
 /** Kept for the app's lifetime: each successful code request writes a new draft here. */
-export const registrationDraftProvider = provider('registrationDraftProvider', () =>
-  createRegistrationDraftController(),
+export const registrationDraftProvider = provider('registrationDraftProvider', (c) =>
+  c.read(sessionScopedStoresProvider).add(createRegistrationDraftController()),
 )

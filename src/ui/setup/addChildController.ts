@@ -3,6 +3,7 @@ import type { ChildrenRepository } from '../../core/data/children/childrenReposi
 import { childrenRepositoryProvider } from '../../core/di/childrenProviders'
 import { provider } from '../../core/di/container'
 import { sessionFamilyIdProvider } from '../../core/di/coreProviders'
+import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
 import type { AddChildBody, ChildGender } from '../../core/network/api/children/addChildBody'
 import type { ChildDto } from '../../core/network/api/children/childDto'
 import { calendarDateText } from '../../core/network/calendarDateText'
@@ -56,5 +57,5 @@ export const addChildControllerProvider = provider('addChildControllerProvider',
     c.read(sessionFamilyIdProvider),
   )
   forgetErrorOnNewSignIn(controller, c.read(registrationDraftProvider))
-  return controller
+  return c.read(sessionScopedStoresProvider).add(controller)
 })

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { ProfileRepository } from '../../core/data/profile/profileRepository'
 import { provider } from '../../core/di/container'
 import { profileRepositoryProvider } from '../../core/di/profileProviders'
+import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import {
   forgetErrorOnNewSignIn,
@@ -31,5 +32,5 @@ export function createCreateFamilyController(
 export const createFamilyControllerProvider = provider('createFamilyControllerProvider', (c) => {
   const controller = createCreateFamilyController(c.read(profileRepositoryProvider))
   forgetErrorOnNewSignIn(controller, c.read(registrationDraftProvider))
-  return controller
+  return c.read(sessionScopedStoresProvider).add(controller)
 })

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { ProfileRepository } from '../../core/data/profile/profileRepository'
 import { provider } from '../../core/di/container'
 import { profileRepositoryProvider } from '../../core/di/profileProviders'
+import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
 import type { UpdateProfileBody } from '../../core/network/api/profile/updateProfileBody'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import { type ParentProfileDraftController, parentProfileDraftProvider } from './parentProfileDraftController'
@@ -44,5 +45,5 @@ export const parentProfileControllerProvider = provider('parentProfileController
     c.read(parentProfileDraftProvider),
   )
   forgetErrorOnNewSignIn(controller, c.read(registrationDraftProvider))
-  return controller
+  return c.read(sessionScopedStoresProvider).add(controller)
 })

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import { provider } from '../../core/di/container'
+import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
 import type { ParentKind } from './setupController'
 
 /** The parent's answers across the profile and kind pages, until they are sent. */
@@ -31,6 +32,6 @@ export function createParentProfileDraftController(): StoreApi<ParentProfileDraf
 }
 
 /** Kept for the app's lifetime, so going back and forth between the set-up pages keeps the answers. */
-export const parentProfileDraftProvider = provider('parentProfileDraftProvider', () =>
-  createParentProfileDraftController(),
+export const parentProfileDraftProvider = provider('parentProfileDraftProvider', (c) =>
+  c.read(sessionScopedStoresProvider).add(createParentProfileDraftController()),
 )

@@ -1,0 +1,65 @@
+import { QueryObserver } from '@tanstack/react-query'
+import { describe, expect, it, vi } from 'vitest'
+import { useFakeService } from '../../test/fakeServiceHarness'
+import { registrationDraftProvider } from '../../ui/registration/registrationDraftController'
+import { createFamilyControllerProvider } from '../../ui/setup/createFamilyController'
+import { parentProfileDraftProvider } from '../../ui/setup/parentProfileDraftController'
+import { authRepositoryProvider } from './authProviders'
+import { sessionExpiredProvider, sessionFamilyIdProvider, tokenStorageProvider } from './coreProviders'
+import { currentUserProvider, profileRepositoryProvider } from './profileProviders'
+import { queryClientProvider } from './queryProvider'
+
+const h = useFakeService()
+
+/** What one session leaves in the app's memory: a read value, a typed number, a form's answers, an error. */
+async function leaveSessionState() {
+  await h.signInAsDemo()
+  const client = h.container.read(queryClientProvider)
+  const observer = new QueryObserver(client, currentUserProvider.options(h.container, undefined))
+  const stop = observer.subscribe(() => undefined)
+  await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('success'))
+  stop()
+  await client.prefetchQuery({
+    queryKey: ['kept'],
+    queryFn: async () => 'value',
+    gcTime: Number.POSITIVE_INFINITY,
+  })
+  h.container
+    .read(registrationDraftProvider)
+    .getState()
+    .update((draft) => ({ ...draft, phone: '901234567' }))
+  h.container.read(parentProfileDraftProvider).getState().setName('Dilnoza')
+  h.container.read(createFamilyControllerProvider).setState({ errorCode: 'network' })
+}
+
+function expectNothingLeft() {
+  expect(h.container.read(queryClientProvider).getQueryCache().getAll()).toEqual([])
+  expect(h.container.read(registrationDraftProvider).getState().draft.phone).toBe('')
+  expect(h.container.read(parentProfileDraftProvider).getState().fullName).toBe('')
+  expect(h.container.read(createFamilyControllerProvider).getState().errorCode).toBeUndefined()
+  expect(h.container.read(sessionFamilyIdProvider).getState()).toBeUndefined()
+}
+
+describe('the end of a session', () => {
+  it('by a logout leaves nothing of it behind but the device id and the language; the service is not told', async () => {
+    await leaveSessionState()
+    h.prefs.set('locale', 'ru')
+    const deviceId = h.prefs.get('device_id')
+    const before = h.service.requests.length
+    await h.container.read(authRepositoryProvider).logout()
+    expectNothingLeft()
+    expect(await h.container.read(tokenStorageProvider).accessToken()).toBeUndefined()
+    expect(h.prefs.get('locale')).toBe('ru')
+    expect(h.prefs.get('device_id')).toBe(deviceId)
+    expect(h.service.requests.length).toBe(before)
+  })
+
+  it('by the service (a refresh it refuses) leaves nothing of it behind either', async () => {
+    await leaveSessionState()
+    h.service.script('GET', 'users/me', { status: 401 })
+    h.service.script('POST', 'auth/token/refresh', { status: 401 })
+    await h.container.read(profileRepositoryProvider).me()
+    expect(h.container.read(sessionExpiredProvider).state).toBe(true)
+    expectNothingLeft()
+  })
+})
