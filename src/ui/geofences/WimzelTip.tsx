@@ -1,8 +1,6 @@
-import { useState } from 'react'
-import { PawIcon } from '../../core/designsystem/icons/PawIcon'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
-import styles from './GeofencesScreen.module.css'
+import { WimzelTip as CompanionTip } from '../common/WimzelTip'
 
 const texts = {
   caption: tri('Wimzel qo‘riqlayapti:', 'Wimzel қо‘риқлаяпти:', 'Wimzel на страже:'),
@@ -16,24 +14,5 @@ const texts = {
 /** The companion's note on what a zone is for; the same on every visit. */
 export function WimzelTip() {
   const l = useL()
-  const [pictureFailed, setPictureFailed] = useState(false)
-  return (
-    <aside className={styles.tip}>
-      {pictureFailed ? (
-        <span className={styles.tipPicture}>
-          <PawIcon size={28} />
-        </span>
-      ) : (
-        <img
-          className={styles.tipPicture}
-          src={`${import.meta.env.BASE_URL}assets/brand/onboarding_wimzel.png`}
-          alt=""
-          onError={() => setPictureFailed(true)}
-        />
-      )}
-      <p className={styles.tipText}>
-        <strong className={styles.tipCaption}>{l.pick(texts.caption)}</strong> {l.pick(texts.sentence)}
-      </p>
-    </aside>
-  )
+  return <CompanionTip caption={l.pick(texts.caption)} sentence={l.pick(texts.sentence)} color="#28a745" />
 }

@@ -2,7 +2,7 @@ import { type ChangeEvent, type HTMLAttributes, useId } from 'react'
 import type { EditingValue, InputFormatter } from './inputFormatter'
 import styles from './NuvelaTextField.module.css'
 
-export type KeyboardType = 'text' | 'name' | 'phone' | 'number' | 'email'
+export type KeyboardType = 'text' | 'name' | 'phone' | 'number' | 'email' | 'url'
 
 export interface NuvelaTextFieldProps {
   /** The text shown; the page owns it and takes every change through `onChange`. */
@@ -34,6 +34,7 @@ const keyboards: Record<KeyboardType, InputKind> = {
   number: { type: 'text', inputMode: 'numeric' },
   // A text input: an e-mail input reports no caret, which the formatters need.
   email: { type: 'text', inputMode: 'email', autoCapitalize: 'none' },
+  url: { type: 'text', inputMode: 'url', autoCapitalize: 'none' },
 }
 
 /** A labelled single-line input in a raised box that shows a primary border while focused. */
