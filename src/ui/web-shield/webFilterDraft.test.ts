@@ -47,9 +47,9 @@ describe("the web filter's working copy", () => {
         { ruleType: 'category_block', value: 'porn' },
         { ruleType: 'whitelist_domain', value: 'a.uz' },
         { ruleType: 'whitelist_domain', value: 'a.uz' },
-        { ruleType: 'blacklist_domain' },
+        { ruleType: 'blacklist_domain', value: undefined },
         { ruleType: 'keyword', value: 'x' },
-        { value: 'y' },
+        { ruleType: undefined, value: 'y' },
       ]),
     ).toEqual({ blockedCategories: ['porn'], allowedDomains: ['a.uz', 'a.uz'], blockedDomains: [] })
   })
