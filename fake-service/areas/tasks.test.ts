@@ -30,7 +30,7 @@ describe('the stand-in tasks', () => {
     expect(successValue(await repo().approve(created.id)).status).toBe('APPROVED')
     const after = successValue(await h.container.read(walletRepositoryProvider).wallet(DEMO_CHILD_WITH_PHONE))
     expect(after.coinBalance).toBe(before.coinBalance + 15)
-    expect(after.history[0]).toMatchObject({ type: 'TASK_REWARD', coinDelta: 15, pointDelta: 2 })
+    expect(after.history[0]).toMatchObject({ type: 'earn', coinDelta: 15, pointDelta: 2 })
   })
 
   it('a returned task carries its new state', async () => {

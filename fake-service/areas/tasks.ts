@@ -7,7 +7,7 @@ import { minutesFromNow } from './minutesFromNow'
 import { fileAnswer, type StoredFile, storageRoute, storageUrl } from './storageLinks'
 import { creditTaskReward } from './wallet'
 
-interface FakeTask {
+export interface FakeTask {
   id: string
   childId: string
   title: string
@@ -17,23 +17,26 @@ interface FakeTask {
   speedBonusPoints: number
   requiresReport: string
   deadlineAt: string | null
-  status: 'ASSIGNED' | 'SUBMITTED' | 'APPROVED' | 'RETURNED'
+  /** The service writes capitals; a scenario may send any letter case, or none. */
+  status?: string
   returnComment?: string
   coinsAwarded?: number
   pointsAwarded?: number
 }
 
-interface FakeAttachment {
+export interface FakeAttachment {
   id: string
-  type: 'photo' | 'voice' | 'text'
+  type?: string
   /** Key of the file on the storage host; none for a text. */
   storageKey?: string
+  /** A link sent as it is, as a child's phone might have left it. */
+  link?: string
   textContent?: string
   sizeBytes?: number
   durationSec?: number
 }
 
-interface FakeSubmission {
+export interface FakeSubmission {
   id: string
   taskId: string
   comment?: string
@@ -47,7 +50,7 @@ interface TasksSlot {
 }
 
 // A 2×2 PNG and a few bytes in an MPEG-4 box: enough to be shown or handed to a player.
-const ROOM_PHOTO = Buffer.from(
+export const ROOM_PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwAkBAP9Tf4i8gAAAABJRU5ErkJggg==',
   'base64',
 )
@@ -147,7 +150,7 @@ function seed(): TasksSlot {
   }
 }
 
-const tasksOf = (state: FakeState) => state.slot('tasks', seed)
+export const tasksOf = (state: FakeState) => state.slot('tasks', seed)
 
 const createTaskInput = z.object({
   title: z.string().trim().min(1),
@@ -231,9 +234,10 @@ export const tasksRoutes: Route<FakeState>[] = [
           .submissions.filter((s) => s.taskId === task.id)
           .map(({ taskId: _, attachments, ...submission }) => ({
             ...submission,
-            attachments: attachments.map(({ storageKey, ...attachment }) => ({
+            attachments: attachments.map(({ storageKey, link, ...attachment }) => ({
               ...attachment,
               ...(storageKey !== undefined && { downloadUrl: reportFileUrl(request, storageKey) }),
+              ...(link !== undefined && { downloadUrl: link }),
             })),
           })),
       ),

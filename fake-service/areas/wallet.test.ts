@@ -14,7 +14,7 @@ describe('the stand-in wallet', () => {
     expect(successValue(await repo().payout(DEMO_CHILD_WITH_PHONE, 20, 'Kitob'))).toEqual({})
     const after = successValue(await repo().wallet(DEMO_CHILD_WITH_PHONE))
     expect(after.coinBalance).toBe(before.coinBalance - 20)
-    expect(after.history[0]).toMatchObject({ type: 'PAYOUT', coinDelta: -20, comment: 'Kitob' })
+    expect(after.history[0]).toMatchObject({ type: 'parent_payout', coinDelta: -20, comment: 'Kitob' })
   })
 
   it("a payout beyond the balance is refused with the service's code", async () => {

@@ -5,9 +5,10 @@ import { withBody } from '../withBody'
 import { forChild, forFamily } from './familyScope'
 import { minutesFromNow } from './minutesFromNow'
 
-interface FakeWalletEntry {
+export interface FakeWalletEntry {
   id: number
-  type: 'TASK_REWARD' | 'PAYOUT' | 'POINTS_REDEEMED'
+  /** "earn", "spend", "parent_payout", "parent_revoke", "bonus"; a scenario may send others, or none. */
+  type?: string
   coinDelta: number
   pointDelta: number
   coinBalanceAfter: number
@@ -53,10 +54,10 @@ function seed(): WalletSlot {
           totalCoinsEarned: 150,
           totalCoinsPaidOut: 30,
           history: [
-            entry(4, 'TASK_REWARD', 10, 0, 120, 45, 0.5, { relatedTaskId: 'task-run' }),
-            entry(3, 'POINTS_REDEEMED', 0, -10, 110, 45, 1),
-            entry(2, 'PAYOUT', -30, 0, 110, 55, 3, { comment: 'Muzqaymoq uchun' }),
-            entry(1, 'TASK_REWARD', 140, 55, 140, 55, 6, { relatedTaskId: 'task-garden' }),
+            entry(4, 'earn', 10, 0, 120, 45, 0.5, { relatedTaskId: 'task-run' }),
+            entry(3, 'spend', 0, -10, 110, 45, 1),
+            entry(2, 'parent_payout', -30, 0, 110, 55, 3, { comment: 'Muzqaymoq uchun' }),
+            entry(1, 'earn', 140, 55, 140, 55, 6, { relatedTaskId: 'task-garden' }),
           ],
         },
       ],
@@ -67,7 +68,7 @@ function seed(): WalletSlot {
           pointBalance: 0,
           totalCoinsEarned: 25,
           totalCoinsPaidOut: 0,
-          history: [entry(5, 'TASK_REWARD', 25, 0, 25, 0, 2, { relatedTaskId: 'task-dishes' })],
+          history: [entry(5, 'earn', 25, 0, 25, 0, 2, { relatedTaskId: 'task-dishes' })],
         },
       ],
     ]),
@@ -100,7 +101,7 @@ function entry(
 
 const walletSlot = (state: FakeState) => state.slot('wallet', seed)
 
-function walletOf(state: FakeState, childId: string): FakeWallet {
+export function walletOf(state: FakeState, childId: string): FakeWallet {
   const wallets = walletSlot(state).wallets
   const existing = wallets.get(childId)
   if (existing !== undefined) return existing
@@ -151,7 +152,7 @@ export function creditTaskReward(
 ): void {
   const wallet = walletOf(state, childId)
   wallet.totalCoinsEarned += coins
-  record(state, wallet, { type: 'TASK_REWARD', coinDelta: coins, pointDelta: points, relatedTaskId: taskId })
+  record(state, wallet, { type: 'earn', coinDelta: coins, pointDelta: points, relatedTaskId: taskId })
 }
 
 const ratesJson = (familyId: string, rates: FakeRates) => ({
@@ -198,7 +199,7 @@ export const walletRoutes: Route<FakeState>[] = [
         if (coins > wallet.coinBalance) return problem(409, 'insufficient-coins', 'not enough coins')
         wallet.totalCoinsPaidOut += coins
         record(state, wallet, {
-          type: 'PAYOUT',
+          type: 'parent_payout',
           coinDelta: -coins,
           pointDelta: 0,
           ...(comment !== undefined && { comment }),

@@ -151,6 +151,30 @@ export interface ModesMessages {
   readonly modeRuleLimit: (minutes: number) => string
 }
 
+/** Sentences of a child's tasks, their review, the child's wallet and its payout that take values. */
+export interface TaskWalletMessages {
+  /** A task card's deadline today; `time` is "hh:mm". */
+  readonly taskDeadlineToday: (time: string) => string
+  /** A task card's deadline tomorrow; `time` is "hh:mm". */
+  readonly taskDeadlineTomorrow: (time: string) => string
+  /** A task card's deadline on another day; `date` is "dd.mm", `time` "hh:mm". */
+  readonly taskDeadlineOn: (date: string, time: string) => string
+  /** The review's deadline line; `deadline` is "dd.mm, hh:mm", `verdict` the on-time or late word. */
+  readonly reviewDeadlineWas: (deadline: string, verdict: string) => string
+  /** The review's pill of speed-bonus points; one form for every count. */
+  readonly reviewPoints: (points: number) => string
+  /** The payout sheet's limit line under the amount. */
+  readonly childWalletPayoutMax: (coins: number) => string
+  /** What the coins are worth; `sum` is already grouped. */
+  readonly childWalletCoinsInUzs: (sum: string) => string
+  /** The screen minutes the points give. */
+  readonly childWalletPointsInMinutes: (minutes: number) => string
+  /** A movement's coin change; `signed` carries its sign. */
+  readonly childWalletCoinsDelta: (signed: string) => string
+  /** A movement's point change; `signed` carries its sign. */
+  readonly childWalletPointsDelta: (signed: string) => string
+}
+
 /**
  * Every message of a catalogue that is more than a fixed text. Each language's catalogue
  * `satisfies` this, so a message missing in one language does not compile. The screens of each
@@ -164,4 +188,5 @@ export interface LMessages
     SupportMessages,
     ChildMessages,
     ScreenTimeMessages,
-    ModesMessages {}
+    ModesMessages,
+    TaskWalletMessages {}

@@ -1,3 +1,4 @@
+import type { IconComponent } from '../icons/SvgIcon'
 import a11y from './a11y.module.css'
 import styles from './buttons.module.css'
 import { NuvelaSpinner } from './NuvelaSpinner'
@@ -8,10 +9,17 @@ export interface NuvelaOutlinedButtonProps {
   readonly onPressed: () => void
   /** Shows an 18 px spinner in place of the label and ignores taps. */
   readonly loading?: boolean
+  /** Drawn at 20 px before the label. */
+  readonly icon?: IconComponent
 }
 
 /** The outlined full-width button, active unless loading. */
-export function NuvelaOutlinedButton({ label, onPressed, loading = false }: NuvelaOutlinedButtonProps) {
+export function NuvelaOutlinedButton({
+  label,
+  onPressed,
+  loading = false,
+  icon: Icon,
+}: NuvelaOutlinedButtonProps) {
   const { pressed, onPointerDown } = usePressScale(!loading)
   return (
     <button
@@ -28,7 +36,10 @@ export function NuvelaOutlinedButton({ label, onPressed, loading = false }: Nuve
           <span className={a11y.visuallyHidden}>{label}</span>
         </>
       ) : (
-        label
+        <>
+          {Icon !== undefined && <Icon size={20} className={styles.icon} />}
+          {label}
+        </>
       )}
     </button>
   )

@@ -1,0 +1,49 @@
+import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import type { SubmissionDto, TaskDto } from '../../core/data/tasks/tasksRepository'
+import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
+import { useL } from '../../l10n/LScope'
+import { tri } from '../../l10n/tri'
+import styles from './ReviewReportScreen.module.css'
+import { submittedInTime } from './reviewVerdict'
+import { CategoryTag, CoinsPill } from './TaskPills'
+import { clockText, dayMonthText } from './twoDigits'
+
+const texts = {
+  onTime: tri('vaqtida bajarildi', 'вақтида бажарилди', 'выполнено вовремя'),
+  late: tri('kechikib', 'кечикиб', 'с опозданием'),
+}
+
+export interface TaskHeaderCardProps {
+  readonly task: TaskDto
+  /** None while the reports are not known. */
+  readonly submissions: readonly SubmissionDto[] | undefined
+}
+
+/** The reviewed task: its pills, title and the deadline with whether the report came in time. */
+export function TaskHeaderCard({ task, submissions }: TaskHeaderCardProps) {
+  const l = useL()
+  const deadline = parseServerTime(task.deadlineAt)
+  return (
+    <NuvelaCard>
+      <div className={styles.header}>
+        <div className={styles.pills}>
+          <CategoryTag category={task.category} />
+          <span className={styles.grow} />
+          <CoinsPill coins={task.rewardCoins} />
+          {task.speedBonusPoints > 0 && (
+            <span className={styles.points}>{l.reviewPoints(task.speedBonusPoints)}</span>
+          )}
+        </div>
+        <h2 className={styles.taskTitle}>{task.title}</h2>
+        {deadline !== undefined && (
+          <p className={styles.deadline}>
+            {l.reviewDeadlineWas(
+              `${dayMonthText(deadline)}, ${clockText(deadline)}`,
+              l.pick(submittedInTime(deadline, submissions) ? texts.onTime : texts.late),
+            )}
+          </p>
+        )}
+      </div>
+    </NuvelaCard>
+  )
+}
