@@ -22,9 +22,15 @@ async function show(locale = 'uz-Latn') {
   await settled()
 }
 
+/**
+ * Both blocks show what they read (their spinners hold no text) and nothing is loading, so no read
+ * of this test can reach the service during the next one.
+ */
 const settled = () =>
   waitFor(() => {
-    expect(h.service.requests.length).toBeGreaterThan(0)
+    const [insightsHeading, flaggedHeading] = screen.getAllByRole('heading', { level: 2 })
+    expect(insightsHeading?.nextElementSibling?.nextElementSibling?.textContent).not.toBe('')
+    expect(flaggedHeading?.nextElementSibling?.textContent).not.toBe('')
     expect(h.container.read(queryClientProvider).isFetching()).toBe(0)
   })
 
@@ -117,7 +123,7 @@ describe('the weekly insights', () => {
 
   it('without a family there are no insights, collecting does nothing, and nothing worries', async () => {
     await signInAsNewParent(h)
-    renderInContainer(h.container, <WimzelTab />)
+    await show()
     expect(await screen.findByText('Hozircha eslatma yoʻq')).toBeVisible()
     expect(await screen.findByText('Xavotirli suhbatlar yoʻq. Bu yaxshi xabar')).toBeVisible()
     await userEvent.click(collectButton())
