@@ -65,6 +65,7 @@ const russian: Record<Message, { one: string; few: string; many: string }> = {
   webShieldSitesCount: { one: '# сайт', few: '# сайта', many: '# сайтов' },
   webShieldCategoriesCount: { one: '# категория', few: '# категории', many: '# категорий' },
   familyParticipants: { one: '# участник', few: '# участника', many: '# участников' },
+  chatVoiceSeconds: { one: '# секунда', few: '# секунды', many: '# секунд' },
 }
 
 const uzbek: Record<Message, { latn: string; cyrl: string }> = {
@@ -88,6 +89,7 @@ const uzbek: Record<Message, { latn: string; cyrl: string }> = {
   webShieldSitesCount: { latn: '# ta sayt', cyrl: '# та сайт' },
   webShieldCategoriesCount: { latn: '# ta toifa', cyrl: '# та тоифа' },
   familyParticipants: { latn: "# ta a'zo", cyrl: '# та аъзо' },
+  chatVoiceSeconds: { latn: '# soniya', cyrl: '# сония' },
 }
 
 const zeroForms: Partial<Record<Message, { latn: string; cyrl: string; ru: string }>> = {

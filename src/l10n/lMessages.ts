@@ -22,6 +22,8 @@ export interface CountedMessages {
   readonly webShieldSitesCount: CountedMessage
   readonly webShieldCategoriesCount: CountedMessage
   readonly familyParticipants: CountedMessage
+  /** A voice message's length in whole seconds. */
+  readonly chatVoiceSeconds: CountedMessage
 }
 
 /** Sentences of the sign-in and set-up screens that take values. */

@@ -106,6 +106,12 @@ export const ru = {
     many: (n) => `${n} участников`,
     other: (n) => `${n} участников`,
   }),
+  chatVoiceSeconds: counted('ru', {
+    one: (n) => `${n} секунда`,
+    few: (n) => `${n} секунды`,
+    many: (n) => `${n} секунд`,
+    other: (n) => `${n} секунд`,
+  }),
 
   otpSentTo: (phone) => `Мы отправили его на ${phone}`,
   otpExpiresIn: (time) => `Код действует ${time}`,

@@ -25,6 +25,7 @@ export const uzCyrl = {
   webShieldSitesCount: only((n) => `${n} та сайт`),
   webShieldCategoriesCount: only((n) => `${n} та тоифа`),
   familyParticipants: only((n) => `${n} та аъзо`),
+  chatVoiceSeconds: only((n) => `${n} сония`),
 
   otpSentTo: (phone) => `Уни ${phone} рақамига юбордик`,
   otpExpiresIn: (time) => `Код ${time} давомида амал қилади`,

@@ -25,6 +25,7 @@ export const uzLatn = {
   webShieldSitesCount: only((n) => `${n} ta sayt`),
   webShieldCategoriesCount: only((n) => `${n} ta toifa`),
   familyParticipants: only((n) => `${n} ta a'zo`),
+  chatVoiceSeconds: only((n) => `${n} soniya`),
 
   otpSentTo: (phone) => `Uni ${phone} raqamiga yubordik`,
   otpExpiresIn: (time) => `Kod ${time} davomida amal qiladi`,

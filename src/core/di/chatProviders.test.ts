@@ -4,7 +4,12 @@ import { successValue } from '../../test/sentRequest'
 import { ChatStream } from '../chat/chatStream'
 import { ChatApi } from '../network/api/chat/chatApi'
 import { authRepositoryProvider } from './authProviders'
-import { chatRepositoryProvider, chatStreamProvider, signalStoreProvider } from './chatProviders'
+import {
+  chatRepositoryProvider,
+  chatStreamProvider,
+  signalStoreProvider,
+  unreadCounts,
+} from './chatProviders'
 import {
   deviceIdProvider,
   secureStoreProvider,
@@ -102,5 +107,21 @@ describe('the end of the session', () => {
     await h.secureStore.write('chat_identity_key_pair', 'AAAA')
     await h.container.read(authRepositoryProvider).logout()
     expect(chatKeys()).toEqual([])
+  })
+})
+
+describe('unreadCounts', () => {
+  it('counts each child’s records and leaves out those without a sender child', () => {
+    const inbox = [
+      { senderChildId: 'a' },
+      { senderChildId: 'b' },
+      { senderChildId: 'a' },
+      {},
+      { senderChildId: 'a' },
+    ]
+    expect([...unreadCounts(inbox)]).toEqual([
+      ['a', 3],
+      ['b', 1],
+    ])
   })
 })

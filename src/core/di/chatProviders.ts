@@ -1,10 +1,12 @@
 import { ChatStream } from '../chat/chatStream'
+import { Success } from '../common/nuvelaResult'
 import type { ChatRepository } from '../data/chat/chatRepository'
 import { ChatApi } from '../network/api/chat/chatApi'
 import { chatSecureStorageProvider, openedSignalStoreProvider } from './chatSessionEnd'
 import { provider } from './container'
 import { settingsProvider, tokenStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
+import { queryProvider } from './queryProvider'
 
 const FIRST_RECONNECT_DELAY_MS = 2_000
 
@@ -49,5 +51,27 @@ export const chatRepositoryProvider = provider(
     const api = c.read(chatApiProvider)
     const sentMessages = new SentMessageStore(c.read(chatSecureStorageProvider))
     return new ChatRepository(api, store, sentMessages, new ChatCrypto(store))
+  },
+)
+
+/** Each child's count of unread messages among the records of the family's inbox. */
+export function unreadCounts(inbox: readonly { readonly senderChildId?: string | undefined }[]) {
+  const counts = new Map<string, number>()
+  for (const { senderChildId } of inbox) {
+    if (senderChildId !== undefined) counts.set(senderChildId, (counts.get(senderChildId) ?? 0) + 1)
+  }
+  return counts
+}
+
+/**
+ * The family's unread messages per child, keyed by the family id (none known: no counts). A failed
+ * inbox gives no counts; a chat that cannot be opened at all is its error.
+ */
+export const unreadChatProvider = queryProvider<string | undefined, ReadonlyMap<string, number>>(
+  'unreadChatProvider',
+  async (c, familyId) => {
+    if (familyId === undefined) return new Success(new Map())
+    const inbox = await (await c.read(chatRepositoryProvider)).inbox(familyId)
+    return new Success(inbox.kind === 'success' ? unreadCounts(inbox.value) : new Map())
   },
 )

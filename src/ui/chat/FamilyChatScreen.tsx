@@ -1,5 +1,20 @@
+import { useEffect, useState } from 'react'
+import type { ChatMessage } from '../../core/data/chat/chatRepository'
+import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
+import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
+import { useContainer } from '../../core/di/ContainerContext'
+import { chatRepositoryProvider, chatStreamProvider } from '../../core/di/chatProviders'
+import { tokenStorageProvider } from '../../core/di/coreProviders'
+import { invalidate } from '../../core/di/queryProvider'
+import { useQueryProvider } from '../../core/di/useQueryProvider'
+import { useSessionFamilyId } from '../../core/di/useSessionFamilyId'
+import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
-import { PlaceholderPage } from '../placeholder/PlaceholderPage'
+import { errorText } from '../common/errorText'
+import { MessageRow } from '../common/MessageRow'
+import { ChatBody } from './ChatBody'
+import { chatProvider } from './chatProvider'
+import styles from './FamilyChatScreen.module.css'
 
 const texts = { title: tri('Oila chati', 'Оила чати', 'Семейный чат') }
 
@@ -7,7 +22,64 @@ export interface FamilyChatScreenProps {
   readonly childId: string
 }
 
-/** The family chat with one child: a page of its own until its screen is built. */
-export function FamilyChatScreen(_props: FamilyChatScreenProps) {
-  return <PlaceholderPage title={texts.title} />
+/**
+ * The parent's end-to-end encrypted conversation with one child. While it is open, the family's
+ * stream brings new messages; each new connection lists the conversation again, since messages
+ * sent while none was open never come on the stream.
+ */
+export function FamilyChatScreen({ childId }: FamilyChatScreenProps) {
+  const l = useL()
+  const chat = useQueryProvider(chatProvider, childId)
+  const familyId = useSessionFamilyId()
+  const live = useLiveMessages(childId, familyId)
+  return (
+    <AdaptiveScaffold title={l.pick(texts.title)}>
+      {chat.isSuccess ? (
+        <ChatBody
+          childId={childId}
+          familyId={familyId ?? ''}
+          state={chat.data}
+          live={live.messages}
+          onSent={live.clear}
+        />
+      ) : chat.isError ? (
+        <div className={styles.inset}>
+          <MessageRow text={errorText(l, chat.error)} isError />
+        </div>
+      ) : (
+        <div className={styles.centre}>
+          <NuvelaSpinner />
+        </div>
+      )}
+    </AdaptiveScaffold>
+  )
+}
+
+/** The messages the family's stream brought while the screen is open, newest first. */
+function useLiveMessages(childId: string, familyId: string | undefined) {
+  const container = useContainer()
+  const [messages, setMessages] = useState<readonly ChatMessage[]>([])
+  useEffect(() => {
+    if (familyId === undefined) return
+    let gone = false
+    let connection: { close(): Promise<void> } | undefined
+    void (async () => {
+      const token = await container.read(tokenStorageProvider).accessToken()
+      if (token === undefined || gone) return
+      const repository = await container.read(chatRepositoryProvider).catch(() => undefined)
+      if (repository === undefined || gone) return
+      connection = container.read(chatStreamProvider).connect(familyId, {
+        onMessage: (dto) =>
+          void repository.decryptIncoming(dto, childId).then((message) => {
+            if (message !== undefined && !gone) setMessages((shown) => [message, ...shown])
+          }),
+        onConnected: () => void invalidate(container, chatProvider, childId),
+      })
+    })()
+    return () => {
+      gone = true
+      void connection?.close()
+    }
+  }, [container, childId, familyId])
+  return { messages, clear: () => setMessages([]) }
 }

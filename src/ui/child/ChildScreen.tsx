@@ -19,6 +19,7 @@ import type { IconComponent } from '../../core/designsystem/icons/SvgIcon'
 import { TimelineIcon } from '../../core/designsystem/icons/TimelineIcon'
 import { toolkitTexts } from '../../core/designsystem/toolkitTexts'
 import { useContainer } from '../../core/di/ContainerContext'
+import { unreadChatProvider } from '../../core/di/chatProviders'
 import { childrenStatusProvider, useChildById } from '../../core/di/childrenProviders'
 import { activeModeProvider } from '../../core/di/modesProviders'
 import { invalidate } from '../../core/di/queryProvider'
@@ -61,12 +62,14 @@ interface Tile {
   readonly label: Tri
   /** None: the tile is muted and leads nowhere. */
   readonly onTap: (() => void) | undefined
+  readonly count?: number
 }
 
 function tilesOf(
   child: ChildSummary,
   actions: ChildActions,
   loudCall: (child: ChildSummary) => void,
+  unreadChats: number,
 ): Tile[] {
   const go = (action: () => Promise<void>) => () => void action()
   const { deviceId } = child
@@ -77,7 +80,7 @@ function tilesOf(
     { icon: LocationOnIcon, label: texts.geofences, onTap: go(actions.onGeofences) },
     { icon: TimelineIcon, label: texts.route, onTap: go(actions.onRoute) },
     { icon: SavingsIcon, label: texts.wallet, onTap: go(actions.onWallet) },
-    { icon: ChatBubbleIcon, label: texts.chat, onTap: go(actions.onChat) },
+    { icon: ChatBubbleIcon, label: texts.chat, onTap: go(actions.onChat), count: unreadChats },
     { icon: ShieldIcon, label: texts.webShield, onTap: go(actions.onWebShield) },
     { icon: LockIcon, label: texts.lock, onTap: go(actions.onLock) },
     { icon: HourglassBottomIcon, label: texts.appLimits, onTap: go(actions.onAppLimits) },
@@ -99,6 +102,7 @@ function Body({ child, actions }: { readonly child: ChildSummary; readonly actio
   const usage = useQueryProvider(dailyUsageProvider, child.id)
   const requests = useQueryProvider(extensionRequestsProvider, child.id)
   const loudCall = useLoudCallDialog()
+  const unread = useQueryProvider(unreadChatProvider, useSessionFamilyId())
   const firstRequest = requests.isSuccess ? requests.data[0] : undefined
   const { deviceId } = child
   return (
@@ -118,12 +122,13 @@ function Body({ child, actions }: { readonly child: ChildSummary; readonly actio
         <ZoneStat onTap={() => void actions.onGeofences()} />
       </div>
       <div className={styles.tiles}>
-        {tilesOf(child, actions, loudCall.show).map((tile) => (
+        {tilesOf(child, actions, loudCall.show, unread.data?.get(child.id) ?? 0).map((tile) => (
           <ActionTile
             key={tile.label.uzLatn}
             icon={tile.icon}
             label={l.pick(tile.label)}
             onTap={tile.onTap}
+            count={tile.count}
           />
         ))}
       </div>

@@ -11,6 +11,8 @@ export interface NuvelaIconButtonProps {
   readonly variant?: 'standard' | 'filled' | 'tonal'
   /** In px; 24 unless given. */
   readonly iconSize?: number
+  /** A disabled button is drawn faded and does not react. */
+  readonly enabled?: boolean
 }
 
 /** A round 48 px button that shows only an icon. */
@@ -20,6 +22,7 @@ export function NuvelaIconButton({
   onPressed,
   variant = 'standard',
   iconSize,
+  enabled = true,
 }: NuvelaIconButtonProps) {
   return (
     <button
@@ -27,10 +30,11 @@ export function NuvelaIconButton({
       className={`${styles.button} ${styles[variant]}`}
       aria-label={label}
       title={label}
+      disabled={!enabled}
       onClick={onPressed}
     >
       <Icon {...(iconSize === undefined ? {} : { size: iconSize })} />
-      <InkRipple />
+      {enabled && <InkRipple />}
     </button>
   )
 }

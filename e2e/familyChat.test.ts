@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test'
+import { chatArea } from '../fake-service/areas/chat/chatArea'
+import type { FakeService } from '../fake-service/server'
+import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, DEMO_DEVICE_ID } from '../fake-service/state'
+import { obtainChromiumOrExit } from '../scripts/chromium'
+import { openAsDemoParent } from './demoParent'
+import { expect, test } from './fixtures'
+
+const HUB = `/child/${DEMO_CHILD_WITH_PHONE}`
+const CHAT = `${HUB}/chat`
+
+// Chromium's fake microphone, granted without asking.
+test.use({
+  launchOptions: {
+    executablePath: obtainChromiumOrExit(),
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+})
+
+const FAILED_LOAD =
+  'console: Failed to load resource: the server responded with a status of 500 (Internal Server Error)'
+
+const area = (service: FakeService) => chatArea(service.state)
+const field = (page: Page) => page.getByRole('textbox', { name: 'Xabar' })
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Yuborish' })
+const conversation = (page: Page) => page.getByRole('list')
+const chatTile = (page: Page) => page.getByRole('button', { name: /^Chat/ })
+
+/** The texts the child's phone read of what the parent wrote, in order. */
+async function readOnPhone(service: FakeService): Promise<(string | undefined)[]> {
+  await area(service).settled()
+  return area(service).deliveries.map((delivery) => delivery.text)
+}
+
+/** Opens the chat once, so that this device's keys are published and the child's phone can write to it. */
+async function openChat(page: Page, service: FakeService, locale?: 'uz-Latn' | 'ru') {
+  await openAsDemoParent(page, service, CHAT, locale)
+  await expect(page.getByText(/Yozishmalar 30 kun|Переписка хранится/)).toBeVisible()
+}
+
+test('the conversation lists the child’s messages decrypted, marks them read and the hub’s count drops', async ({
+  page,
+  service,
+}) => {
+  await openChat(page, service)
+  await expect(page.getByText('Hozircha xabarlar yoʻq')).toBeVisible()
+  await page.goto(HUB)
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'Salom, dada')
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'Uydaman')
+  await page.reload()
+  await expect(chatTile(page)).toHaveAccessibleName('Chat 2')
+  await chatTile(page).tap()
+  await expect(page).toHaveURL(new RegExp(`${CHAT}$`))
+  const items = conversation(page).getByRole('listitem')
+  // Newest first in the list's order, which the page draws from the bottom up.
+  await expect(items.nth(0)).toContainText('Uydaman')
+  await expect(items.nth(1)).toContainText('Salom, dada')
+  await expect.poll(() => service.requestsTo('families/fam-demo/family-chat/read', 'POST').length).toBe(1)
+  const [read] = service.requestsTo('families/fam-demo/family-chat/read', 'POST')
+  expect(Object.keys(JSON.parse(read?.rawBody ?? '{}'))).toEqual(['until'])
+  await page.goBack()
+  await expect(chatTile(page)).toHaveAccessibleName('Chat')
+})
+
+test('"hi" reaches the child’s phone, and its reply comes live; spaces keep send off', async ({
+  page,
+  service,
+}) => {
+  await openChat(page, service)
+  await field(page).fill('   ')
+  await expect(sendButton(page)).toBeDisabled()
+  await field(page).fill('hi')
+  await sendButton(page).tap()
+  await expect(field(page)).toHaveValue('')
+  await expect(conversation(page).getByText('hi', { exact: true })).toBeVisible()
+  await expect(conversation(page).getByRole('img', { name: 'Yuborildi' })).toHaveCount(1)
+  expect(await readOnPhone(service)).toEqual(['hi'])
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'Xoʻp!')
+  await expect(conversation(page).getByRole('listitem').first()).toContainText('Xoʻp!')
+})
+
+test('a failed send keeps the text and shows the error line; the page does not stay sending', async ({
+  page,
+  service,
+  pageErrors,
+}) => {
+  await openChat(page, service)
+  service.script('POST', 'families/fam-demo/family-chat/messages', { status: 500, body: {} })
+  await field(page).fill('yetib bordingmi?')
+  await sendButton(page).tap()
+  await expect(page.getByRole('alert')).toBeVisible()
+  await expect(field(page)).toHaveValue('yetib bordingmi?')
+  await expect(sendButton(page)).toBeEnabled()
+  await sendButton(page).tap()
+  await expect(field(page)).toHaveValue('')
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  expect(await readOnPhone(service)).toEqual(['yetib bordingmi?'])
+  expect(pageErrors).toEqual([FAILED_LOAD])
+  pageErrors.length = 0
+})
+
+test('a child who has not entered the chat: the note says so and nothing can be written', async ({
+  page,
+  service,
+}) => {
+  await openAsDemoParent(page, service, `/child/${DEMO_CHILD_WITHOUT_PHONE}/chat`)
+  await expect(page.getByText('Bola hali chatga kirmadi — yozadigan joy yoʻq')).toBeVisible()
+  await expect(field(page)).toBeDisabled()
+  await expect(page.getByRole('button', { name: 'Surat' })).toBeDisabled()
+  await expect(page.getByRole('button', { name: 'Ovozli xabar yozish' })).toBeDisabled()
+})
+
+test('after a restart of the app the conversation stays readable and the next message decrypts', async ({
+  page,
+  service,
+}) => {
+  await openChat(page, service)
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'birinchi')
+  await expect(conversation(page).getByText('birinchi')).toBeVisible()
+  await field(page).fill('javob')
+  await sendButton(page).tap()
+  await expect(field(page)).toHaveValue('')
+  await page.reload()
+  await expect(conversation(page).getByText('birinchi')).toBeVisible()
+  await expect(conversation(page).getByText('javob')).toBeVisible()
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'ikkinchi')
+  await expect(conversation(page).getByRole('listitem').first()).toContainText('ikkinchi')
+})
+
+test('a new key of the child’s phone shows its notice in the conversation', async ({ page, service }) => {
+  await openChat(page, service)
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'eski telefon')
+  await expect(conversation(page).getByText('eski telefon')).toBeVisible()
+  await area(service).installPhone(DEMO_DEVICE_ID, '0.72.1')
+  await page.reload()
+  await expect(conversation(page).getByText('Bu telefonning kaliti oʻzgardi')).toBeVisible()
+})

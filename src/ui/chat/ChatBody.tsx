@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState } from 'react'
+import type {
+  ChatMessage,
+  ChatRepository,
+  PendingDelivery,
+  SendResult,
+} from '../../core/data/chat/chatRepository'
+import { NuvelaIconButton } from '../../core/designsystem/controls/NuvelaIconButton'
+import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
+import { NuvelaTextField } from '../../core/designsystem/controls/NuvelaTextField'
+import { ImageIcon } from '../../core/designsystem/icons/ImageIcon'
+import { MicIcon } from '../../core/designsystem/icons/MicIcon'
+import { SendIcon } from '../../core/designsystem/icons/SendIcon'
+import { StopIcon } from '../../core/designsystem/icons/StopIcon'
+import type { IconProps } from '../../core/designsystem/icons/SvgIcon'
+import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
+import { useContainer, useProvider } from '../../core/di/ContainerContext'
+import { chatRepositoryProvider } from '../../core/di/chatProviders'
+import { imagePickerProvider, microphoneFactoryProvider } from '../../core/di/platformProviders'
+import { invalidate } from '../../core/di/queryProvider'
+import { VoiceRecorder } from '../../core/platform/voiceRecorder'
+import { useL } from '../../l10n/LScope'
+import { tri } from '../../l10n/tri'
+import { errorTextForCode } from '../common/errorText'
+import { MessageRow } from '../common/MessageRow'
+import { Bubble } from './Bubble'
+import styles from './ChatBody.module.css'
+import { type ChatState, chatProvider, childHasNoDevices } from './chatProvider'
+import { conversationItems } from './conversationItems'
+import { keyChangeTexts } from './keyChangeTexts'
+
+const texts = {
+  noDevices: tri(
+    'Bola hali chatga kirmadi — yozadigan joy yoʻq',
+    'Бола ҳали чатга кирмади — ёзадиган жой йўқ',
+    'Ребёнок ещё не заходил в чат — писать пока некуда',
+  ),
+  recording: tri(
+    'Yozilyapti… yuborish uchun yana bosing',
+    'Ёзиляпти… юбориш учун яна босинг',
+    'Идёт запись… нажмите ещё раз, чтобы отправить',
+  ),
+  kept: tri(
+    'Yozishmalar 30 kun saqlanadi va oʻchiriladi',
+    'Ёзишмалар 30 кун сақланади ва ўчирилади',
+    'Переписка хранится 30 дней и удаляется',
+  ),
+  empty: tri('Hozircha xabarlar yoʻq', 'Ҳозирча хабарлар йўқ', 'Сообщений пока нет'),
+  field: tri('Xabar', 'Хабар', 'Сообщение'),
+  photo: tri('Surat', 'Сурат', 'Фотография'),
+  voice: tri('Ovozli xabar yozish', 'Овозли хабар ёзиш', 'Записать голосовое'),
+  send: tri('Yuborish', 'Юбориш', 'Отправить'),
+  noMicrophone: tri(
+    'Mikrofonga ruxsat berilmagan',
+    'Микрофонга рухсат берилмаган',
+    'Нет доступа к микрофону',
+  ),
+  cannotRecord: tri(
+    'Bu qurilmada ovoz yozib boʻlmaydi',
+    'Бу қурилмада овоз ёзиб бўлмайди',
+    'На этом устройстве нельзя записать голос',
+  ),
+}
+
+/** Any fault on this device that is not the service's answer. */
+const FAILED_HERE = 'unknown'
+
+function SendingSpinner({ size }: IconProps) {
+  return <NuvelaSpinner size={size ?? 20} strokeWidth={3} />
+}
+
+export interface ChatBodyProps {
+  readonly childId: string
+  /** Empty when no family id is known. */
+  readonly familyId: string
+  readonly state: ChatState
+  /** The stream's messages, newest first. */
+  readonly live: readonly ChatMessage[]
+  /** A send succeeded: the live messages go, the conversation is listed again. */
+  readonly onSent: () => void
+}
+
+/** The conversation, its note and error line, and the row to write, send a photo or record. */
+export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyProps) {
+  const l = useL()
+  const container = useContainer()
+  const snackBar = useSnackBar()
+  const picker = useProvider(imagePickerProvider)
+  const newMicrophone = useProvider(microphoneFactoryProvider)
+  const [recorder] = useState(() => new VoiceRecorder(newMicrophone()))
+  const [text, setText] = useState('')
+  const [sending, setSending] = useState(false)
+  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
+  const [recording, setRecording] = useState(false)
+  // A text that reached only some of the child's phones goes again to the others only.
+  const [unfinished, setUnfinished] = useState<{ text: string; pending: PendingDelivery } | undefined>()
+  const shown = useRef(true)
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+      recorder.dispose()
+    }
+  }, [recorder])
+
+  const noDevices = childHasNoDevices(state)
+  const canSend = familyId !== '' && !noDevices
+
+  const deliver = async (
+    send: (repository: ChatRepository) => Promise<SendResult>,
+    onSuccess: () => void = () => undefined,
+  ): Promise<SendResult | undefined> => {
+    setSending(true)
+    setErrorCode(undefined)
+    let result: SendResult | undefined
+    try {
+      result = await send(await container.read(chatRepositoryProvider))
+    } catch {
+      result = undefined
+    }
+    if (!shown.current) return result
+    setSending(false)
+    if (result?.kind === 'success') {
+      onSuccess()
+      onSent()
+      void invalidate(container, chatProvider, childId)
+    } else {
+      setErrorCode(result?.error.code ?? FAILED_HERE)
+    }
+    return result
+  }
+
+  const sendText = async () => {
+    const trimmed = text.trim()
+    if (trimmed === '' || !canSend || sending) return
+    const retry = unfinished?.text === trimmed ? unfinished.pending : undefined
+    const result = await deliver(
+      (repository) =>
+        retry === undefined
+          ? repository.send(childId, familyId, state.deviceIds, trimmed)
+          : repository.retrySend(retry),
+      () => setText(''),
+    )
+    if (!shown.current || result === undefined) return
+    const partly = result.kind === 'failure' && result.error.deliveredDeviceIds.length > 0
+    setUnfinished(partly ? { text: trimmed, pending: result.error.pending } : undefined)
+  }
+
+  const sendPhoto = async () => {
+    if (!canSend || sending) return
+    const picture = await picker.pickFromGallery()
+    if (picture === undefined || !shown.current) return
+    await deliver(async (repository) =>
+      repository.sendPhoto(childId, familyId, state.deviceIds, await picture.jpegBytes()),
+    )
+  }
+
+  const startRecording = async () => {
+    if (noDevices || sending || recording) return
+    const outcome = await recorder.start()
+    if (!shown.current) return
+    setRecording(outcome === 'recording')
+    if (outcome === 'recording') setErrorCode(undefined)
+    else snackBar.show(l.pick(outcome === 'denied' ? texts.noMicrophone : texts.cannotRecord))
+  }
+
+  const finishRecording = async () => {
+    if (!recording) return
+    const voice = await recorder.stop()
+    if (!shown.current) return
+    setRecording(false)
+    if (voice === undefined || familyId === '') return
+    await deliver((repository) =>
+      repository.sendVoice(childId, familyId, state.deviceIds, voice.seconds, voice.bytes),
+    )
+  }
+
+  const note = noDevices ? texts.noDevices : recording ? texts.recording : texts.kept
+  const items = conversationItems(live, state.messages, state.keyChanges)
+  return (
+    <div className={styles.body}>
+      <p className={styles.note}>{l.pick(note)}</p>
+      {items.length === 0 ? (
+        <div className={styles.empty}>
+          <MessageRow text={l.pick(texts.empty)} />
+        </div>
+      ) : (
+        <ol className={styles.messages}>
+          {items.map((item) =>
+            item.kind === 'message' ? (
+              <Bubble key={item.message.id} message={item.message} familyId={familyId} />
+            ) : (
+              <li key={`key-${item.change.deviceId}`} className={styles.keyChange}>
+                {l.pick(keyChangeTexts.notice)}
+              </li>
+            ),
+          )}
+        </ol>
+      )}
+      {errorCode !== undefined && (
+        <p className={styles.error} role="alert">
+          {errorTextForCode(l, errorCode)}
+        </p>
+      )}
+      <div className={styles.inputRow}>
+        <div className={styles.field}>
+          <NuvelaTextField value={text} onChange={setText} label={l.pick(texts.field)} enabled={!noDevices} />
+        </div>
+        <NuvelaIconButton
+          icon={ImageIcon}
+          label={l.pick(texts.photo)}
+          enabled={!sending && !noDevices}
+          onPressed={() => void sendPhoto()}
+        />
+        <NuvelaIconButton
+          icon={recording ? StopIcon : MicIcon}
+          label={l.pick(texts.voice)}
+          enabled={!sending && !noDevices}
+          onPressed={() => void (recording ? finishRecording() : startRecording())}
+        />
+        <NuvelaIconButton
+          icon={sending ? SendingSpinner : SendIcon}
+          label={l.pick(texts.send)}
+          variant="filled"
+          enabled={!sending && text.trim() !== ''}
+          onPressed={() => void sendText()}
+        />
+      </div>
+    </div>
+  )
+}
