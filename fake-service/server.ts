@@ -25,6 +25,8 @@ export interface ScriptedAnswer {
   readonly drop?: boolean
   /** After the delay, let the service's own route answer (a slow but real answer). */
   readonly passThrough?: boolean
+  /** Let the service's own route do its work, then destroy the connection: the answer is lost. */
+  readonly dropAfterHandling?: boolean
 }
 
 export interface LoggedRequest {
@@ -173,7 +175,7 @@ export class FakeService {
         return
       }
     }
-    if (answer !== undefined && !answer.passThrough) {
+    if (answer !== undefined && !answer.passThrough && !answer.dropAfterHandling) {
       send(res, {
         status: answer.status ?? 200,
         body: answer.body,
@@ -199,7 +201,9 @@ export class FakeService {
         params,
         json: () => JSON.parse(rawBody),
       }
-      send(res, await route.handler(request, this.state))
+      const handled = await route.handler(request, this.state)
+      if (answer?.dropAfterHandling === true) req.socket.destroy()
+      else send(res, handled)
       return
     }
     send(res, problem(404, 'not-found', `no route for ${method} ${path}`))

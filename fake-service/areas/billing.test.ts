@@ -27,7 +27,7 @@ describe('the stand-in billing', () => {
     await h.signInAsDemo()
     const subscription = successValue(await repository().currentSubscription())
     if (subscription.id === undefined) throw new Error('the demo family has a subscription')
-    const withCompanion = [...subscription.items, 'WIMZEL_AI']
+    const withCompanion = [...subscription.items, 'module_wimzel_full']
     const quote = successValue(
       await repository().quote({
         children: subscription.childrenCount,
@@ -36,11 +36,13 @@ describe('the stand-in billing', () => {
       }),
     ).quote
 
-    expect(failureCode(await repository().changeModules(subscription.id, ['WIMZEL_AI'], []))).toBeUndefined()
+    expect(
+      failureCode(await repository().changeModules(subscription.id, ['module_wimzel_full'], [])),
+    ).toBeUndefined()
     const changed = successValue(await repository().currentSubscription())
     expect(changed.items).toEqual(withCompanion)
     expect(changed.monthlyUzs).toBe(quote?.monthlyUzs)
-    expect(failureCode(await repository().changeModules(subscription.id, ['MEDIA_MONITOR'], []))).toBe(
+    expect(failureCode(await repository().changeModules(subscription.id, ['module_anti_bypass'], []))).toBe(
       'item-unavailable',
     )
   })
@@ -57,9 +59,10 @@ describe('the stand-in billing', () => {
     expect(plans.quote).toBeUndefined()
     expect(plans.items.some((i) => !i.available)).toBe(true)
     expect(successValue(await repository().referrals()).referrals.map((r) => r.status)).toEqual([
-      'PAID',
-      'REGISTERED',
-      'INVITED',
+      'active',
+      'registered',
+      'fraud_flagged',
+      'pending_review',
     ])
     expect(successValue(await repository().inviteLink()).shareUrl).toMatch(/^https:\/\//)
     expect(successValue(await repository().telegramLinkCode()).deepLink).toMatch(/start=\d{6}$/)

@@ -24,7 +24,7 @@ interface FakeWallet {
   usedPromoCodes: Set<string>
 }
 
-interface FakeSubscription {
+export interface FakeSubscription {
   id: string
   familyId: string
   tier: string
@@ -37,14 +37,17 @@ interface FakeSubscription {
 }
 
 const DAY = 24 * 60
-const TIER_PRICE: Readonly<Record<string, number>> = { FAMILY: 29_000, PREMIUM: 49_000 }
+const TIER_PRICE: Readonly<Record<string, number>> = { FAMILY: 29_000, CONSTRUCTOR: 19_000 }
 const CATALOGUE = [
-  { itemType: 'GEO_TRACKING', tier: 'FAMILY', priceUzs: 15_000, available: true },
-  { itemType: 'SCREEN_TIME', tier: 'FAMILY', priceUzs: 12_000, available: true },
-  { itemType: 'WEB_SHIELD', tier: 'FAMILY', priceUzs: 10_000, available: true },
-  { itemType: 'WIMZEL_AI', tier: 'FAMILY', priceUzs: 20_000, available: true },
-  { itemType: 'FAMILY_CHAT', tier: 'FAMILY', priceUzs: 0, available: true },
-  { itemType: 'MEDIA_MONITOR', tier: 'PREMIUM', priceUzs: 18_000, available: false },
+  { itemType: 'module_modes_advanced', tier: 'CONSTRUCTOR', priceUzs: 9_000, available: true },
+  { itemType: 'module_history_geofences', tier: 'CONSTRUCTOR', priceUzs: 12_000, available: true },
+  { itemType: 'module_web_shield', tier: 'CONSTRUCTOR', priceUzs: 10_000, available: true },
+  { itemType: 'module_gamification', tier: 'CONSTRUCTOR', priceUzs: 7_000, available: true },
+  { itemType: 'module_wimzel_full', tier: 'CONSTRUCTOR', priceUzs: 20_000, available: true },
+  { itemType: 'module_family_chat', tier: 'CONSTRUCTOR', priceUzs: 0, available: true },
+  { itemType: 'module_anti_bypass', tier: 'CONSTRUCTOR', priceUzs: 15_000, available: false },
+  { itemType: 'vip_bundle', tier: 'CONSTRUCTOR', priceUzs: 59_000, available: true },
+  { itemType: 'extra_child', tier: 'CONSTRUCTOR', priceUzs: 8_000, available: true },
 ]
 const PARAMS = {
   childNextCoefficient: '0.5',
@@ -59,7 +62,7 @@ const PROMO_CODES: Readonly<Record<string, number>> = { NUVELA50: 50_000, BAHOR2
 /** The monthly price of a tier with modules for a number of children. */
 function monthlyPrice(tier: string, modules: readonly string[], children: number): number {
   const perChild = 1 + Number(PARAMS.childNextCoefficient) * Math.max(0, children - 1)
-  const base = Math.round((TIER_PRICE[tier] ?? 0) * perChild)
+  const base = Math.round((TIER_PRICE[tier.toUpperCase()] ?? 0) * perChild)
   return base + modules.reduce((sum, m) => sum + (CATALOGUE.find((i) => i.itemType === m)?.priceUzs ?? 0), 0)
 }
 
@@ -100,7 +103,8 @@ const emptyWallet = (): FakeWallet => ({
   usedPromoCodes: new Set(),
 })
 
-const billing = (state: FakeState) =>
+/** The family's subscription and the wallets, for the named scenarios. */
+export const billing = (state: FakeState) =>
   state.slot('billing', () => ({
     wallets: new Map<string, FakeWallet>(),
     subscriptions: new Map<string, FakeSubscription>([
@@ -109,9 +113,9 @@ const billing = (state: FakeState) =>
         {
           id: 'sub-demo',
           familyId: DEMO_FAMILY_ID,
-          tier: 'FAMILY',
+          tier: 'CONSTRUCTOR',
           status: 'ACTIVE',
-          items: ['GEO_TRACKING', 'SCREEN_TIME', 'FAMILY_CHAT'],
+          items: ['module_history_geofences', 'module_family_chat', 'module_anti_bypass'],
           currentPeriodEnd: minutesFromNow(21 * DAY),
           trialEndsAt: null,
           cancelAtPeriodEnd: false,
@@ -300,13 +304,14 @@ export const billingRoutes: Route<FakeState>[] = [
                 {
                   id: 'ref-1',
                   inviteCode: user.nuvelaId,
-                  status: 'PAID',
+                  status: 'active',
                   firstPaymentAt: minutesFromNow(-15 * DAY),
                   totalPaymentsUzs: 56_500,
                   totalCashbackUzs: 5_650,
                 },
-                { id: 'ref-2', inviteCode: user.nuvelaId, status: 'REGISTERED', firstPaymentAt: null },
-                { id: 'ref-3', inviteCode: user.nuvelaId, status: 'INVITED', firstPaymentAt: null },
+                { id: 'ref-2', inviteCode: user.nuvelaId, status: 'registered', firstPaymentAt: null },
+                { id: 'ref-3', inviteCode: user.nuvelaId, status: 'fraud_flagged', firstPaymentAt: null },
+                { id: 'ref-4', inviteCode: user.nuvelaId, status: 'pending_review', firstPaymentAt: null },
               ],
             },
       ),

@@ -65,6 +65,11 @@ export function lastCardCode(state: FakeState, user: FakeUser, methodId: string)
   return walletOf(state, user).pending.get(methodId)?.code
 }
 
+/** The code the stand-in texted last for any of the parent's cards. */
+export function latestCardCode(state: FakeState, user: FakeUser): string | undefined {
+  return [...walletOf(state, user).pending.values()].at(-1)?.code
+}
+
 const providerOf = (digits: string) =>
   digits.startsWith('8600') ? 'UZCARD' : digits.startsWith('9860') ? 'HUMO' : 'CARD'
 

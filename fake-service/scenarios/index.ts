@@ -1,4 +1,5 @@
 import { accountScenarios } from './account'
+import { billingScenarios } from './billing'
 import { familyScenarios } from './family'
 import { installedAppsScenarios } from './installedApps'
 import { modesScenarios } from './modes'
@@ -15,6 +16,7 @@ export const scenarios = {
   ...installedAppsScenarios,
   ...webShieldScenarios,
   ...taskScenarios,
+  ...billingScenarios,
 }
 
 export type ScenarioName = keyof typeof scenarios

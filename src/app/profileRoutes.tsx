@@ -10,6 +10,11 @@ function CardBindingRoute() {
   return <Page.CardBindingScreen onDone={() => void navigator.pop()} />
 }
 
+function SubscriptionRoute() {
+  const navigator = useNavigator()
+  return <Page.SubscriptionScreen onAddCard={() => void navigator.push(Paths.cardBinding)} />
+}
+
 function SupportRoute() {
   const navigator = useNavigator()
   return <Page.SupportScreen onOpenTicket={(ticketId) => void navigator.push(ticketPath(ticketId))} />
@@ -43,7 +48,7 @@ export const profileRoutes: RouteObject[] = [
   { path: Paths.familyAddChild, Component: AddChildRoute },
   { path: Paths.rewardRates, Component: Page.RewardsRatesScreen },
   { path: Paths.referrals, Component: Page.ReferralsScreen },
-  { path: Paths.subscription, Component: Page.SubscriptionScreen },
+  { path: Paths.subscription, Component: SubscriptionRoute },
   { path: Paths.cardBinding, Component: CardBindingRoute },
   { path: Paths.wallet, Component: Page.WalletScreen },
   { path: Paths.notifications, Component: NotificationsRoute },

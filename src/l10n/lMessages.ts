@@ -177,6 +177,22 @@ export interface TaskWalletMessages {
   readonly childWalletPointsDelta: (signed: string) => string
 }
 
+/** Sentences of the subscription, card, wallet and referral pages; sums and dates come written. */
+export interface MoneyMessages {
+  readonly subscriptionMonthly: (sum: string) => string
+  readonly subscriptionTrialUntil: (date: string) => string
+  /** Access after a cancellation lasts to the period's end. */
+  readonly subscriptionAccessUntil: (date: string) => string
+  readonly subscriptionNextCharge: (date: string) => string
+  /** The quote of the edited modules. */
+  readonly modulesPerMonth: (sum: string) => string
+  readonly premiumBuy: (price: string) => string
+  /** The masked phone the bank's code went to. */
+  readonly cardCodeSentTo: (phoneMask: string) => string
+  readonly cardResendIn: (seconds: number) => string
+  readonly referralFirstPayment: (date: string) => string
+}
+
 /**
  * Every message of a catalogue that is more than a fixed text. Each language's catalogue
  * `satisfies` this, so a message missing in one language does not compile. The screens of each
@@ -191,4 +207,5 @@ export interface LMessages
     ChildMessages,
     ScreenTimeMessages,
     ModesMessages,
-    TaskWalletMessages {}
+    TaskWalletMessages,
+    MoneyMessages {}

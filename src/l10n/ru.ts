@@ -1,4 +1,5 @@
 import type { LMessages } from './lMessages'
+import { plainDigits } from './plainDigits'
 import { counted } from './pluralRules'
 
 /** Russian. The `other` forms belong to fractional counts, which this app never shows. */
@@ -182,4 +183,13 @@ export const ru = {
   childWalletPointsInMinutes: (minutes) => `≈ ${minutes} мин экрана`,
   childWalletCoinsDelta: (signed) => `${signed} монет`,
   childWalletPointsDelta: (signed) => `${signed} баллов`,
+  subscriptionMonthly: (sum) => `${sum} в месяц`,
+  subscriptionTrialUntil: (date) => `Пробный период до ${date}`,
+  subscriptionAccessUntil: (date) => `Доступ открыт до ${date}`,
+  subscriptionNextCharge: (date) => `Следующее списание: ${date}`,
+  modulesPerMonth: (sum) => `В месяц: ${sum}`,
+  premiumBuy: (price) => `Оформить Premium за ${price}`,
+  cardCodeSentTo: (phoneMask) => `Код отправлен на ${phoneMask}`,
+  cardResendIn: (seconds) => `Отправить заново через ${plainDigits(seconds)} с`,
+  referralFirstPayment: (date) => `Первая оплата ${date}`,
 } satisfies LMessages

@@ -1,4 +1,5 @@
 import type { LMessages } from './lMessages'
+import { plainDigits } from './plainDigits'
 import { type CountedForm, counted } from './pluralRules'
 
 const only = (form: CountedForm) => counted('uz_Cyrl', { other: form })
@@ -91,4 +92,13 @@ export const uzCyrl = {
   childWalletPointsInMinutes: (minutes) => `≈ ${minutes} дақ экран`,
   childWalletCoinsDelta: (signed) => `${signed} танга`,
   childWalletPointsDelta: (signed) => `${signed} балл`,
+  subscriptionMonthly: (sum) => `Ойига ${sum}`,
+  subscriptionTrialUntil: (date) => `Синов муддати ${date} гача`,
+  subscriptionAccessUntil: (date) => `Кириш ${date} гача очиқ`,
+  subscriptionNextCharge: (date) => `Кейинги тўлов: ${date}`,
+  modulesPerMonth: (sum) => `Ойига: ${sum}`,
+  premiumBuy: (price) => `${price}га Premium расмийлаштириш`,
+  cardCodeSentTo: (phoneMask) => `Код ${phoneMask} рақамига юборилди`,
+  cardResendIn: (seconds) => `${plainDigits(seconds)} сониядан кейин қайта юбориш`,
+  referralFirstPayment: (date) => `Биринчи тўлов ${date}`,
 } satisfies LMessages

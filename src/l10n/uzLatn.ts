@@ -1,4 +1,5 @@
 import type { LMessages } from './lMessages'
+import { plainDigits } from './plainDigits'
 import { type CountedForm, counted } from './pluralRules'
 
 const only = (form: CountedForm) => counted('uz', { other: form })
@@ -91,4 +92,13 @@ export const uzLatn = {
   childWalletPointsInMinutes: (minutes) => `≈ ${minutes} daq ekran`,
   childWalletCoinsDelta: (signed) => `${signed} tanga`,
   childWalletPointsDelta: (signed) => `${signed} ball`,
+  subscriptionMonthly: (sum) => `Oyiga ${sum}`,
+  subscriptionTrialUntil: (date) => `Sinov muddati ${date} gacha`,
+  subscriptionAccessUntil: (date) => `Kirish ${date} gacha ochiq`,
+  subscriptionNextCharge: (date) => `Keyingi toʻlov: ${date}`,
+  modulesPerMonth: (sum) => `Oyiga: ${sum}`,
+  premiumBuy: (price) => `${price}ga Premium rasmiylashtirish`,
+  cardCodeSentTo: (phoneMask) => `Kod ${phoneMask} raqamiga yuborildi`,
+  cardResendIn: (seconds) => `${plainDigits(seconds)} soniyadan keyin qayta yuborish`,
+  referralFirstPayment: (date) => `Birinchi toʻlov ${date}`,
 } satisfies LMessages

@@ -2,6 +2,7 @@ import { PaymentMethodRepository } from '../data/payment-methods/paymentMethodRe
 import { PaymentMethodApi } from '../network/api/payment-methods/paymentMethodApi'
 import { provider } from './container'
 import { dioProvider } from './dioProvider'
+import { queryProvider } from './queryProvider'
 
 const paymentMethodApiProvider = provider(
   '_paymentMethodApiProvider',
@@ -12,4 +13,9 @@ const paymentMethodApiProvider = provider(
 export const paymentMethodRepositoryProvider = provider(
   'paymentMethodRepositoryProvider',
   (c) => new PaymentMethodRepository(c.read(paymentMethodApiProvider)),
+)
+
+/** The bank cards bound to the account, in the service's order. */
+export const paymentMethodsProvider = queryProvider('paymentMethodsProvider', (c, _: undefined) =>
+  c.read(paymentMethodRepositoryProvider).list(),
 )

@@ -5,10 +5,12 @@ import { CapacitorClipboard } from '../platform/capacitorClipboard'
 import { CapacitorImagePicker } from '../platform/capacitorImagePicker'
 import { CapacitorLinkLauncher } from '../platform/capacitorLinkLauncher'
 import { CapacitorMicrophone } from '../platform/capacitorMicrophone'
+import { CapacitorShareSheet } from '../platform/capacitorShareSheet'
 import type { Clipboard } from '../platform/clipboard'
 import type { ImagePicker } from '../platform/imagePicker'
 import type { LinkLauncher } from '../platform/linkLauncher'
 import type { Microphone } from '../platform/microphone'
+import type { ShareSheet } from '../platform/shareSheet'
 import { provider } from './container'
 
 /** The system clipboard. */
@@ -37,3 +39,5 @@ export const audioPlayerFactoryProvider = provider<() => AudioPlayer>(
   'audioPlayerFactoryProvider',
   () => () => new BlobAudioPlayer(),
 )
+/** The system share sheet, for links. */
+export const shareSheetProvider = provider<ShareSheet>('shareSheetProvider', () => new CapacitorShareSheet())

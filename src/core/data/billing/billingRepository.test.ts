@@ -74,20 +74,20 @@ describe('BillingRepository requests', () => {
     ],
     [
       'changeModules',
-      (r) => r.changeModules('sub-demo', ['WIMZEL_AI'], []),
+      (r) => r.changeModules('sub-demo', ['module_wimzel_full'], []),
       {
         method: 'PATCH',
         path: 'billing/subscriptions/sub-demo/items',
-        body: '{"add":["WIMZEL_AI"],"remove":[]}',
+        body: '{"add":["module_wimzel_full"],"remove":[]}',
       },
     ],
     [
       'changeModules removing only',
-      (r) => r.changeModules('sub/1', [], ['GEO_TRACKING', 'SCREEN_TIME']),
+      (r) => r.changeModules('sub/1', [], ['module_history_geofences', 'module_family_chat']),
       {
         method: 'PATCH',
         path: 'billing/subscriptions/sub%2F1/items',
-        body: '{"add":[],"remove":["GEO_TRACKING","SCREEN_TIME"]}',
+        body: '{"add":[],"remove":["module_history_geofences","module_family_chat"]}',
       },
     ],
   ])('%s carries a fresh lower-case version-4 "Idempotency-Key"', async (_name, call, expected) => {
@@ -103,7 +103,7 @@ describe('BillingRepository requests', () => {
       'changes of subscription items',
       'PATCH',
       'billing/subscriptions/sub-demo/items',
-      (r) => r.changeModules('sub-demo', ['WIMZEL_AI'], []),
+      (r) => r.changeModules('sub-demo', ['module_wimzel_full'], []),
     ],
   ])('two %s one after the other carry two different keys', async (_name, method, path, call) => {
     await h.signInAsDemo()
@@ -121,7 +121,7 @@ describe('BillingRepository requests', () => {
       'a change of subscription items',
       'PATCH',
       'billing/subscriptions/sub-demo/items',
-      (r) => r.changeModules('sub-demo', ['WIMZEL_AI'], []),
+      (r) => r.changeModules('sub-demo', ['module_wimzel_full'], []),
     ],
   ])(
     '%s repeated after a 401 and a token refresh carries its first key again',

@@ -22,6 +22,17 @@ import {
 import { apiCall, apiCallVoid } from '../../network/apiCall'
 import { reader } from '../../network/records'
 
+export type {
+  InviteLinkDto,
+  PlanItemDto,
+  PlansDto,
+  ReferralDto,
+  ReferralsDto,
+  SubscriptionDto,
+  WalletDto,
+  WalletTransactionDto,
+} from '../../network/api/billing/billingRecords'
+
 const transactionList = reader(z.array(walletTransactionDtoSchema))
 const readPlans = reader(plansDtoSchema)
 
@@ -37,9 +48,11 @@ export class BillingRepository {
     return apiCall(() => this.api.walletTransactions(), transactionList)
   }
 
-  /** Moves money: every call is a new attempt with a key of its own. */
-  topUp(promoCode: string): Promise<NuvelaResult<WalletTransactionDto>> {
-    const key = crypto.randomUUID()
+  /**
+   * Moves money: a new attempt gets a key of its own; the repeat of an attempt whose outcome is
+   * unknown passes that attempt's key, so the service applies it at most once.
+   */
+  topUp(promoCode: string, key: string = crypto.randomUUID()): Promise<NuvelaResult<WalletTransactionDto>> {
     return apiCall(() => this.api.topUp(key, { promoCode }), reader(walletTransactionDtoSchema))
   }
 
@@ -60,13 +73,13 @@ export class BillingRepository {
     return apiCall(() => this.api.quote(query), readPlans)
   }
 
-  /** Changes paid items: every call is a new attempt with a key of its own. */
+  /** Changes paid items; keys as for `topUp`. */
   changeModules(
     subscriptionId: string,
     add: readonly string[],
     remove: readonly string[],
+    key: string = crypto.randomUUID(),
   ): Promise<NuvelaResult<undefined>> {
-    const key = crypto.randomUUID()
     return apiCallVoid(() => this.api.changeItems(subscriptionId, key, add, remove))
   }
 

@@ -10,6 +10,8 @@ import {
 import { apiCall, apiCallVoid } from '../../network/apiCall'
 import { reader } from '../../network/records'
 
+export type { CardBindingDto, PaymentMethodDto } from '../../network/api/payment-methods/paymentMethodRecords'
+
 const methodList = reader(z.array(paymentMethodDtoSchema))
 const readBinding = reader(cardBindingDtoSchema)
 

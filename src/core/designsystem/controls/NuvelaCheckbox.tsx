@@ -10,13 +10,27 @@ export interface NuvelaCheckboxProps {
   readonly label: ReactNode
   /** Puts the box after the label, at the row's end. */
   readonly boxAtEnd?: boolean
+  /** A disabled box is drawn muted and takes no taps; enabled unless given. */
+  readonly enabled?: boolean
 }
 
 /** A box and its label as one tap target; it holds no state of its own. */
-export function NuvelaCheckbox({ value, onChanged, label, boxAtEnd = false }: NuvelaCheckboxProps) {
+export function NuvelaCheckbox({
+  value,
+  onChanged,
+  label,
+  boxAtEnd = false,
+  enabled = true,
+}: NuvelaCheckboxProps) {
   return (
     <label className={boxAtEnd ? `${styles.row} ${styles.boxAtEnd}` : styles.row}>
-      <input type="checkbox" className={styles.input} checked={value} onChange={() => onChanged(!value)} />
+      <input
+        type="checkbox"
+        className={styles.input}
+        checked={value}
+        disabled={!enabled}
+        onChange={() => onChanged(!value)}
+      />
       <span className={styles.box}>{value && <CheckIcon className={styles.mark} />}</span>
       <span className={styles.label}>{label}</span>
       <InkRipple />

@@ -1,13 +1,151 @@
-import { tri } from '../../../l10n/tri'
-import { PlaceholderPage } from '../../placeholder/PlaceholderPage'
-
-const texts = { title: tri('Karta qoʻshish', 'Карта қўшиш', 'Привязать карту') }
+import { useEffect, useState } from 'react'
+import { useStore } from 'zustand'
+import { DigitsInputFormatter } from '../../../core/designsystem/controls/digitsInputFormatter'
+import { NuvelaButton } from '../../../core/designsystem/controls/NuvelaButton'
+import { NuvelaTextField } from '../../../core/designsystem/controls/NuvelaTextField'
+import { AdaptiveScaffold } from '../../../core/designsystem/frames/AdaptiveScaffold'
+import { useSnackBar } from '../../../core/designsystem/overlays/SnackBarScope'
+import { useProvider } from '../../../core/di/ContainerContext'
+import { useL } from '../../../l10n/LScope'
+import { errorTextForCode } from '../../common/errorText'
+import { TextButton } from '../../common/TextButton'
+import { useStillShown } from '../../common/useStillShown'
+import styles from './CardBindingScreen.module.css'
+import {
+  type CardBindingState,
+  CardBindingStep,
+  cardBindingControllerProvider,
+} from './cardBindingController'
+import { cardBindingTexts as texts } from './cardBindingTexts'
+import { cardNumberFormatter, digitsOf, expiryFormatter } from './cardFormatters'
 
 export interface CardBindingScreenProps {
+  /** Runs once the card is bound; the route closes the page. */
   readonly onDone: () => void
 }
 
-/** Binding a bank card: a page of its own until its screen is built. */
-export function CardBindingScreen(_props: CardBindingScreenProps) {
-  return <PlaceholderPage title={texts.title} />
+const CODE_FORMATTERS = [new DigitsInputFormatter(6)]
+
+function ErrorLine({ code }: { readonly code: string | undefined }) {
+  const l = useL()
+  if (code === undefined) return null
+  return (
+    <p className={styles.error} role="alert">
+      {errorTextForCode(l, code)}
+    </p>
+  )
+}
+
+function CardStep({ state }: { readonly state: CardBindingState }) {
+  const l = useL()
+  const controller = useProvider(cardBindingControllerProvider)
+  const [number, setNumber] = useState('')
+  const [expiry, setExpiry] = useState('')
+  const ready = digitsOf(number).length === 16 && digitsOf(expiry).length === 4
+  // The number never outlives the form: it is not kept in any store.
+  useEffect(() => () => setNumber(''), [])
+
+  const submit = async () => {
+    if (await controller.bind(digitsOf(number), digitsOf(expiry))) setNumber('')
+  }
+  return (
+    <div className={styles.form}>
+      <NuvelaTextField
+        value={number}
+        onChange={setNumber}
+        label={l.pick(texts.numberLabel)}
+        hint={l.pick(texts.numberHint)}
+        keyboardType="number"
+        inputFormatters={[cardNumberFormatter]}
+        autoFocus
+      />
+      <NuvelaTextField
+        value={expiry}
+        onChange={setExpiry}
+        label={l.pick(texts.expiryLabel)}
+        hint={l.pick(texts.expiryHint)}
+        keyboardType="number"
+        inputFormatters={[expiryFormatter]}
+      />
+      <ErrorLine code={state.errorCode} />
+      <div className={styles.gap} />
+      <NuvelaButton
+        label={l.pick(texts.next)}
+        enabled={ready}
+        loading={state.sending}
+        onPressed={() => void submit()}
+      />
+    </div>
+  )
+}
+
+function CodeStep({ state, onBound }: { readonly state: CardBindingState; readonly onBound: () => void }) {
+  const l = useL()
+  const controller = useProvider(cardBindingControllerProvider)
+  const [code, setCode] = useState('')
+  const submit = async () => {
+    if (await controller.verify(digitsOf(code))) onBound()
+  }
+  return (
+    <div className={styles.form}>
+      <h2 className={styles.heading}>{l.pick(texts.codeHeading)}</h2>
+      {state.phoneMask !== undefined && <p className={styles.muted}>{l.cardCodeSentTo(state.phoneMask)}</p>}
+      <NuvelaTextField
+        value={code}
+        onChange={setCode}
+        label={l.pick(texts.codeLabel)}
+        keyboardType="number"
+        inputFormatters={CODE_FORMATTERS}
+        autoFocus
+      />
+      <ErrorLine code={state.errorCode} />
+      <div className={styles.resendRow}>
+        {state.secondsUntilResend < 1 && !state.sending ? (
+          <TextButton label={l.pick(texts.resend)} onPressed={() => void controller.resend()} />
+        ) : (
+          <p className={styles.muted} aria-live="off">
+            {l.cardResendIn(state.secondsUntilResend)}
+          </p>
+        )}
+      </div>
+      <div className={styles.gap} />
+      <NuvelaButton
+        label={l.pick(texts.confirm)}
+        enabled={code.length >= 4}
+        loading={state.sending}
+        onPressed={() => void submit()}
+      />
+    </div>
+  )
+}
+
+/** Binds a bank card in two steps: the card, then the code the bank sends by SMS. */
+export function CardBindingScreen({ onDone }: CardBindingScreenProps) {
+  const l = useL()
+  const snackBar = useSnackBar()
+  const shown = useStillShown()
+  const controller = useProvider(cardBindingControllerProvider)
+  const state = useStore(controller.store)
+  const [opened, setOpened] = useState(false)
+  // Every visit starts at the card form: an earlier card, its mask and its countdown stay behind.
+  useEffect(() => {
+    controller.restart()
+    setOpened(true)
+  }, [controller])
+
+  const bound = () => {
+    if (!shown.current) return
+    snackBar.show(l.pick(texts.bound))
+    onDone()
+  }
+  return (
+    <AdaptiveScaffold title={l.pick(texts.title)}>
+      {opened &&
+        (state.step === CardBindingStep.card ? (
+          <CardStep state={state} />
+        ) : (
+          <CodeStep state={state} onBound={bound} />
+        ))}
+    </AdaptiveScaffold>
+  )
 }

@@ -1,0 +1,125 @@
+import { createStore, type StoreApi } from 'zustand/vanilla'
+import type { Container } from '../../../core/di/container'
+import { provider } from '../../../core/di/container'
+import {
+  paymentMethodRepositoryProvider,
+  paymentMethodsProvider,
+} from '../../../core/di/paymentMethodProviders'
+import { invalidate } from '../../../core/di/queryProvider'
+
+export const CardBindingStep = { card: 'card', code: 'code', done: 'done' } as const
+export type CardBindingStep = (typeof CardBindingStep)[keyof typeof CardBindingStep]
+
+export interface CardBindingState {
+  readonly step: CardBindingStep
+  readonly methodId?: string
+  readonly cardLast4?: string
+  /** Where the bank's code went, as the service masks it. */
+  readonly phoneMask?: string
+  readonly secondsUntilResend: number
+  /** A request of the flow is running; no other starts meanwhile. */
+  readonly sending: boolean
+  readonly errorCode?: string
+}
+
+export const INITIAL_CARD_BINDING: CardBindingState = {
+  step: CardBindingStep.card,
+  secondsUntilResend: 0,
+  sending: false,
+}
+
+export interface CardBindingController {
+  readonly store: StoreApi<CardBindingState>
+  /** Back to the card form with nothing of an earlier card kept: each visit of the page starts here. */
+  restart(): void
+  /** Sends 16 card digits and 4 expiry digits; true once the bank's code is on its way. */
+  bind(cardDigits: string, expiryDigits: string): Promise<boolean>
+  /** Confirms the pending card with the bank's code; true once the card is bound. */
+  verify(code: string): Promise<boolean>
+  /** Asks for the code again, once the countdown has run out. */
+  resend(): Promise<void>
+  dispose(): void
+}
+
+export function createCardBindingController(container: Container): CardBindingController {
+  const store = createStore<CardBindingState>(() => INITIAL_CARD_BINDING)
+  const repository = () => container.read(paymentMethodRepositoryProvider)
+  let countdown: ReturnType<typeof setInterval> | undefined
+
+  const stopCountdown = () => {
+    if (countdown !== undefined) clearInterval(countdown)
+    countdown = undefined
+  }
+  const startCountdown = (seconds: number) => {
+    stopCountdown()
+    store.setState({ secondsUntilResend: seconds })
+    if (seconds <= 0) return
+    countdown = setInterval(() => {
+      const left = store.getState().secondsUntilResend
+      store.setState({ secondsUntilResend: Math.max(0, left - 1) })
+      if (left <= 1) stopCountdown()
+    }, 1000)
+  }
+
+  /** Runs one request of the flow unless one already runs: a double tap sends once. */
+  const once = async <T>(idle: T, run: () => Promise<T>): Promise<T> => {
+    if (store.getState().sending) return idle
+    store.setState({ sending: true, errorCode: undefined })
+    return run()
+  }
+  const failed = (code: string) => store.setState({ sending: false, errorCode: code })
+
+  return {
+    store,
+    restart() {
+      stopCountdown()
+      store.setState(INITIAL_CARD_BINDING, true)
+    },
+    bind: (cardDigits, expiryDigits) =>
+      once(false, async () => {
+        const result = await repository().bind(cardDigits, expiryDigits)
+        if (result.kind === 'failure') {
+          failed(result.error.code)
+          return false
+        }
+        const { methodId, cardLast4, phoneMask, resendAfterSeconds } = result.value
+        // A mask belongs to the card it came with: an answer without one leaves none shown.
+        store.setState({ step: CardBindingStep.code, methodId, cardLast4, phoneMask, sending: false })
+        startCountdown(resendAfterSeconds)
+        return true
+      }),
+    async verify(code) {
+      const { methodId } = store.getState()
+      if (methodId === undefined) return false
+      return once(false, async () => {
+        const result = await repository().verify(methodId, code)
+        if (result.kind === 'failure') {
+          failed(result.error.code)
+          return false
+        }
+        stopCountdown()
+        store.setState({ step: CardBindingStep.done, sending: false })
+        void invalidate(container, paymentMethodsProvider, undefined)
+        return true
+      })
+    },
+    async resend() {
+      const { methodId, secondsUntilResend } = store.getState()
+      if (methodId === undefined || secondsUntilResend >= 1) return
+      await once(undefined, async () => {
+        const result = await repository().resendCode(methodId)
+        if (result.kind === 'failure') return failed(result.error.code)
+        store.setState({ sending: false, phoneMask: result.value.phoneMask ?? store.getState().phoneMask })
+        startCountdown(result.value.resendAfterSeconds)
+      })
+    },
+    dispose: stopCountdown,
+  }
+}
+
+/** One flow for the app's lifetime; the card page restarts it each time it opens. */
+export const cardBindingControllerProvider = provider(
+  'cardBindingControllerProvider',
+  createCardBindingController,
+  (controller) => controller.dispose(),
+)
