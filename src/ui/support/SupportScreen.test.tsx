@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { override } from '../../core/di/container'
@@ -205,6 +205,20 @@ describe('the support page', () => {
       await userEvent.click(screen.getByRole('button', { name: /^Telegram chat/ }))
       expect(launcher.opened).toEqual([])
     })
+  })
+
+  it('a pull from the top reads both lists again', async () => {
+    await show()
+    const list = screen.getByText('Toshkentda 24/7 yoningizdamiz').parentElement?.parentElement as HTMLElement
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] })
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] })
+    fireEvent.touchEnd(list, { touches: [] })
+    await waitFor(() => {
+      expect(h.service.requestsTo('support/tickets', 'GET')).toHaveLength(2)
+      expect(h.service.requestsTo('support/operator-call', 'GET')).toHaveLength(2)
+      expect(h.container.read(queryClientProvider).isFetching()).toBe(0)
+    })
+    expect(within(await ticketList()).getAllByRole('listitem')).toHaveLength(6)
   })
 
   it('speaks Russian', async () => {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { DEMO_FAMILY_ID } from '../../../fake-service/state'
@@ -261,6 +261,23 @@ describe('the flagged conversations', () => {
 })
 
 describe('the tab', () => {
+  it('a pull from the top reads the insights and every child’s flagged messages again, keeping what it shows', async () => {
+    await h.signInAsDemo()
+    await show()
+    const list = screen.getByRole('heading', { name: 'Haftalik eslatmalar' }).closest('section')
+      ?.parentElement?.parentElement as HTMLElement
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] })
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] })
+    fireEvent.touchEnd(list, { touches: [] })
+    expect(await insightCards()).toHaveLength(4)
+    await waitFor(() => {
+      expect(h.service.requestsTo(INSIGHTS, 'GET')).toHaveLength(2)
+      expect(h.service.requestsTo(flaggedPath('child-bobur'))).toHaveLength(2)
+    })
+    await settled()
+    expect(await flaggedCards()).toHaveLength(2)
+  })
+
   it('speaks Russian', async () => {
     await h.signInAsDemo()
     await show('ru')
