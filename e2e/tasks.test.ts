@@ -186,3 +186,87 @@ test.describe('a new task', () => {
     await page.screenshot({ path: 'reports/shots/new-task-uz.png' })
   })
 })
+
+test.describe('the report review', () => {
+  async function openReview(page: Page, service: FakeService, title: string) {
+    service.useScenario('tasksInEveryStatus')
+    await openTasks(page, service)
+    await card(page, title).getByRole('button', { name: 'Hisobotni tekshirish' }).tap()
+    await expect(page.getByRole('heading', { level: 1, name: 'Hisobotni tekshirish' })).toBeVisible()
+  }
+
+  test('shows the first report, on time at exactly its deadline; approve sends no body and closes', async ({
+    page,
+    service,
+  }) => {
+    await openReview(page, service, 'Idish yuvish')
+    await expect(
+      page.getByText(/^Muddat: \d\d\.\d\d, \d\d:\d\d gacha edi \(vaqtida bajarildi\)$/),
+    ).toBeVisible()
+    await expect(page.getByText('+5 ball')).toBeVisible()
+    await expect(page.getByRole('region', { name: 'FOTO-TASDIQ' })).toBeVisible()
+    await expect(page.getByText('«Idishlarni yuvdim va quritdim»')).toBeVisible()
+    await expect(page.getByText('Ikkinchi hisobot')).toHaveCount(0)
+    // The voice note, the second photo and "Video" as files, the odd link shown but not opened; no text.
+    await expect(page.getByRole('list').getByRole('button')).toHaveText(['Ovoz', 'Fayl', 'Fayl', 'Video'])
+    await expect(page.getByRole('button', { name: 'Video' })).toBeDisabled()
+    await page.screenshot({ path: 'reports/shots/review-uz.png', fullPage: true })
+
+    const popup = page.waitForEvent('popup')
+    await page.getByRole('button', { name: 'Fotoni ochish' }).tap()
+    expect((await popup).url()).toMatch(/^http:\/\/.*\/storage\/task-reports\/room-after\.png/)
+
+    await page.getByRole('button', { name: 'Ishni qabul qilish' }).tap()
+    await expect(page.getByRole('heading', { level: 1, name: 'Topshiriqlar' })).toBeVisible()
+    const approvals = service.requestsTo('tasks/task-dishes/approve', 'PATCH')
+    expect(approvals.map((r) => r.rawBody)).toEqual([''])
+    await expect(card(page, 'Idish yuvish')).toContainText('Jarayonda')
+  })
+
+  test('a late report reads late; approve waits for the report to load', async ({ page, service }) => {
+    const answer = hold()
+    service.script('GET', 'tasks/task-late/submissions', { heldUntil: answer.until, passThrough: true })
+    await openReview(page, service, 'Gullarga suv quyish')
+    await expect(page.getByRole('button', { name: 'Ishni qabul qilish' })).toBeDisabled()
+    await expect(page.getByText(/\(vaqtida bajarildi\)$/)).toBeVisible()
+    answer.release()
+    await expect(page.getByText(/\(kechikib\)$/)).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Ishni qabul qilish' })).toBeEnabled()
+  })
+
+  test('a blank or cancelled comment sends nothing; a comment goes trimmed', async ({ page, service }) => {
+    await openReview(page, service, 'Shoshilinch ish')
+    await expect(page.getByText('Hisobot hali yuborilmadi')).toBeVisible()
+    const returnTask = page.getByRole('button', { name: 'Qayta ishlashga qaytarish' })
+    const dialog = page.getByRole('dialog', { name: 'Qayta ishlashga qaytarish' })
+    await returnTask.tap()
+    await dialog.getByRole('button', { name: 'Bekor qilish' }).tap()
+    await returnTask.tap()
+    await dialog.getByRole('textbox').fill('   ')
+    await dialog.getByRole('button', { name: 'Yaxshi' }).tap()
+    await expect(dialog).toBeHidden()
+    expect(service.requestsTo('tasks/task-unsent/return', 'PATCH')).toEqual([])
+
+    await returnTask.tap()
+    await dialog.getByRole('textbox').fill('  Rasm yubor  ')
+    await dialog.getByRole('button', { name: 'Yaxshi' }).tap()
+    await expect(page.getByRole('heading', { level: 1, name: 'Topshiriqlar' })).toBeVisible()
+    expect(bodiesSent(service, 'PATCH', 'tasks/task-unsent/return')).toEqual(['{"comment":"Rasm yubor"}'])
+  })
+
+  test("a refused decision keeps the page open with the code's sentence; the next one closes it", async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await openReview(page, service, 'Shoshilinch ish')
+    service.script('PATCH', 'tasks/task-unsent/approve', { status: 503 })
+    await page.getByRole('button', { name: 'Ishni qabul qilish' }).tap()
+    await expect(page.getByRole('alert')).toHaveText('Nimadir xato ketdi. Qayta urinib koʻring')
+    await expect(page.getByRole('heading', { level: 1, name: 'Hisobotni tekshirish' })).toBeVisible()
+    await page.getByRole('button', { name: 'Ishni qabul qilish' }).tap()
+    await expect(page.getByRole('heading', { level: 1, name: 'Topshiriqlar' })).toBeVisible()
+    expect(pageErrors).toEqual([SERVICE_UNAVAILABLE])
+    pageErrors.length = 0
+  })
+})
