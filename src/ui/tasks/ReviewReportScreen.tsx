@@ -4,8 +4,8 @@ import type { TaskDto } from '../../core/data/tasks/tasksRepository'
 import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
 import { NuvelaOutlinedButton } from '../../core/designsystem/controls/NuvelaOutlinedButton'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
-import { CheckCircleIcon } from '../../core/designsystem/icons/CheckCircleIcon'
 import { ReplayIcon } from '../../core/designsystem/icons/ReplayIcon'
+import { TaskAltIcon } from '../../core/designsystem/icons/TaskAltIcon'
 import { useProvider } from '../../core/di/ContainerContext'
 import { tasksRepositoryProvider } from '../../core/di/tasksProviders'
 import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
@@ -104,7 +104,7 @@ export function ReviewReportScreen({ childId, task, onDone }: ReviewReportScreen
                   onPressed={() => setAskingComment(true)}
                 />
                 <NuvelaButton
-                  icon={CheckCircleIcon}
+                  icon={TaskAltIcon}
                   label={l.pick(texts.approve)}
                   // Accepting work takes a report the parent has been able to see.
                   enabled={submissions.status === 'success'}
