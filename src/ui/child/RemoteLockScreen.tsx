@@ -130,7 +130,7 @@ export function RemoteLockScreen({ childId }: RemoteLockScreenProps) {
         <DeviceCard child={known} />
         <NuvelaCard className={styles.card}>
           <fieldset className={styles.fieldset}>
-            <legend className={styles.cardTitle}>{l.pick(texts.duration)}</legend>
+            <legend className={styles.legend}>{l.pick(texts.duration)}</legend>
             <div className={styles.durations}>
               {DURATIONS.map((label, index) => (
                 <button
