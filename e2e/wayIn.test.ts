@@ -219,6 +219,54 @@ for (const road of [uzLatn, ru]) {
   })
 }
 
+/**
+ * From now on, records each page the document shows, as the page's path and its visible headings,
+ * whenever what is drawn changes: a page that shows for a single frame is recorded too.
+ */
+async function recordPagesDrawn(page: Page) {
+  await page.evaluate(() => {
+    const drawn: string[] = []
+    const record = () => {
+      const headings = Array.from(document.querySelectorAll('h1, h2'))
+        .filter((h) => h.checkVisibility({ visibilityProperty: true }) && h.closest('[inert]') === null)
+        .map((h) => h.textContent)
+      const entry = `${location.pathname} ${JSON.stringify(headings)}`
+      if (drawn.at(-1) !== entry) drawn.push(entry)
+    }
+    new MutationObserver(record).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    })
+    record()
+    ;(window as unknown as { pagesDrawn: string[] }).pagesDrawn = drawn
+  })
+  return () => page.evaluate(() => (window as unknown as { pagesDrawn: string[] }).pagesDrawn)
+}
+
+test('a go draws no page between the one it leaves and its target', async ({ page, service }) => {
+  await askForCode(page, uzLatn)
+  let drawn = await recordPagesDrawn(page)
+  await enterCode(page, service, uzLatn)
+  await expect(heading(page, uzLatn.profileTitle)).toBeVisible()
+  const shown = (entries: string[]) => entries.filter((entry) => !entry.endsWith(' []'))
+  expect(shown(await drawn())).toEqual([
+    `/otp ["${uzLatn.codeTitle}"]`,
+    `/setup/profile ["${uzLatn.profileTitle}"]`,
+  ])
+
+  await page.getByLabel(uzLatn.nameLabel).fill('Sardor')
+  await button(page, uzLatn.continue).click()
+  await expect(heading(page, uzLatn.kindTitle)).toBeVisible()
+  drawn = await recordPagesDrawn(page)
+  await button(page, uzLatn.kind).click()
+  await expect(heading(page, uzLatn.familyTitle)).toBeVisible()
+  expect(shown(await drawn())).toEqual([
+    `/setup/kind ["${uzLatn.kindTitle}"]`,
+    `/setup/family ["${uzLatn.familyTitle}"]`,
+  ])
+})
+
 for (const [who, phone, landing] of [
   ['a returning parent goes straight home', DEMO_PHONE, /\/home$/],
   ['a new parent goes on to set-up', E164, /\/setup\/profile$/],
