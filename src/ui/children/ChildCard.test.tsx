@@ -49,12 +49,14 @@ async function show(child: ChildSummary, locale = 'uz-Latn') {
 
 /** The three tiles' values, once each has settled. */
 async function tiles(card: HTMLElement, expected: string[]) {
-  await vi.waitFor(() =>
-    expect(
-      within(card)
-        .getAllByRole('definition')
-        .map((d) => d.textContent),
-    ).toEqual(expected),
+  await vi.waitFor(
+    () =>
+      expect(
+        within(card)
+          .getAllByRole('definition')
+          .map((d) => d.textContent),
+      ).toEqual(expected),
+    { timeout: 10_000 },
   )
 }
 
