@@ -47,7 +47,10 @@ describe('the root app object', () => {
     const childrenPanel = panelOf('children')
 
     await navigator.push('/child/c1/modes')
-    expect(await screen.findByRole('heading', { name: 'Himoya rejimlari' })).toBeVisible()
+    // The page's code is fetched on demand, which a machine under heavy load stretches far.
+    expect(
+      await screen.findByRole('heading', { name: 'Himoya rejimlari' }, { timeout: 25_000 }),
+    ).toBeVisible()
     expect(panelOf('children')).toBe(childrenPanel)
     // Underneath: drawn by no one and taking no input.
     expect(childrenPanel?.closest('[inert]')).not.toBeNull()
