@@ -186,6 +186,10 @@ test.describe('the children tab', () => {
     await page.getByRole('button', { name: 'Tasdiqlash' }).tap()
     await expect(page.getByRole('status')).toHaveText('Nimadir xato ketdi. Qayta urinib koʻring')
     expectOnlyFailedLoads(pageErrors, /status of 503/)
+    // The snack bar stands above the bottom bar, not over it.
+    const snackBar = await page.getByRole('status').boundingBox()
+    const bottomBar = await page.getByRole('tablist').boundingBox()
+    expect(snackBar && bottomBar && snackBar.y + snackBar.height).toBeLessThanOrEqual(bottomBar?.y ?? 0)
     await expect(page.getByRole('region', { name: 'Azizadan so‘rov (+15 daq)' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Tasdiqlash' })).toBeEnabled()
   })

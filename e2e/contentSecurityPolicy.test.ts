@@ -52,3 +52,21 @@ test('the app runs its way in and the home shell under its policy, with no viola
   await page.getByRole('tab').first().tap()
   expect(await violations()).toEqual([])
 })
+
+test("the page's icon is the app's icon, which loads under the policy", async ({ page }) => {
+  const violations = await watchViolations(page)
+  await page.goto('/')
+  const icon = page.locator('link[rel="icon"]')
+  await expect(icon).toHaveAttribute('href', '/assets/brand/app_icon.png')
+  const loaded = await icon.evaluate(
+    (link: HTMLLinkElement) =>
+      new Promise<string>((resolve) => {
+        const picture = new Image()
+        picture.onload = () => resolve(`${picture.naturalWidth}×${picture.naturalHeight}`)
+        picture.onerror = () => resolve('failed')
+        picture.src = link.href
+      }),
+  )
+  expect(loaded).toBe('192×192')
+  expect(await violations()).toEqual([])
+})

@@ -27,7 +27,7 @@ export interface HomeNavigationBarProps {
 export function HomeNavigationBar({ selected, onSelect }: HomeNavigationBarProps) {
   const l = useL()
   return (
-    <div role="tablist" className={styles.bar}>
+    <div role="tablist" className={styles.bar} data-bottom-bar>
       {HOME_TABS.map((tab) => {
         const isSelected = tab === selected
         // The picture only shapes the icon; the tint is the bar's (drawn where the picture is opaque).
