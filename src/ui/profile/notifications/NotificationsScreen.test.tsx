@@ -53,7 +53,11 @@ describe('the notification centre', () => {
   ])('the chip "%s" shows only %j, fetching nothing', async (name, shown) => {
     await show()
     await userEvent.click(chip(name))
-    expect(cards()).toEqual(shown.map((title) => expect.stringMatching(new RegExp(`^${title}\\d\\d:\\d\\d`))))
+    await waitFor(() =>
+      expect(cards()).toEqual(
+        shown.map((title) => expect.stringMatching(new RegExp(`^${title}\\d\\d:\\d\\d`))),
+      ),
+    )
     expect(pageReads()).toBe(1)
   })
 
