@@ -1,6 +1,6 @@
+import { calendarDateText } from '../common/calendarDateText'
 import { Failure, type NuvelaResult, Success } from '../common/nuvelaResult'
 import type { DailyUsageDto } from '../network/api/usage/dailyUsageDto'
-import { calendarDateText } from '../network/calendarDateText'
 import { queryProvider } from './queryProvider'
 import { usageRepositoryProvider } from './usageProviders'
 

@@ -8,9 +8,8 @@ import {
   isAxiosError,
 } from 'axios'
 import { z } from 'zod'
-import type { DeviceIdProvider } from '../data/auth/deviceIdProvider'
-import type { TokenStorage } from '../data/auth/tokenStorage'
 import { decodeResponseBody, jsonBody } from './responseBody'
+import type { DeviceIdSource, TokenStore } from './sessionCredentials'
 import type { RefreshLock, SessionGate } from './sessionGate'
 
 /** The session a request went out in, and the access token it carried (none without one). */
@@ -69,8 +68,8 @@ export class AuthInterceptor {
   private renewals: Promise<unknown> = Promise.resolve()
 
   constructor(
-    private readonly tokenStorage: TokenStorage,
-    private readonly deviceIdProvider: DeviceIdProvider,
+    private readonly tokenStorage: TokenStore,
+    private readonly deviceIdProvider: DeviceIdSource,
     private readonly refreshClient: AxiosInstance,
     private readonly onSessionExpired: () => Promise<void>,
     private readonly session: SessionGate,

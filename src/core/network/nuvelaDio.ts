@@ -1,10 +1,9 @@
 import axios, { CanceledError, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios'
-import type { DeviceIdProvider } from '../data/auth/deviceIdProvider'
-import type { TokenStorage } from '../data/auth/tokenStorage'
 import type { NuvelaLocale } from '../model/nuvelaLocale'
 import type { ApiClient } from './apiClient'
 import { AuthInterceptor } from './authInterceptor'
 import { decodeResponseBody } from './responseBody'
+import type { DeviceIdSource, TokenStore } from './sessionCredentials'
 import type { RefreshLock, SessionGate } from './sessionGate'
 
 export interface NuvelaDioOptions {
@@ -12,10 +11,10 @@ export interface NuvelaDioOptions {
   readonly baseUrl: string
   /** Called for every request, so a new language applies from the next request on. */
   readonly currentLocale: () => NuvelaLocale
-  readonly deviceIdProvider: DeviceIdProvider
+  readonly deviceIdProvider: DeviceIdSource
   /** Called once a refresh has ended the session (its tokens and ids are deleted by then). */
   readonly onSessionExpired: () => Promise<void>
-  readonly tokenStorage: TokenStorage
+  readonly tokenStorage: TokenStore
   /** The session's generation, which decides whether a refresh may still store or end anything. */
   readonly session: SessionGate
   readonly refreshLock: RefreshLock

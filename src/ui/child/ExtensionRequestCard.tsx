@@ -1,6 +1,6 @@
+import type { ExtensionRequestDto } from '../../core/data/usage/usageRepository'
 import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
-import type { ExtensionRequestDto } from '../../core/network/api/usage/extensionRequestDto'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { useExtensionAnswer } from '../children/useExtensionAnswer'

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react'
+import type { ExtensionRequestDto } from '../../core/data/usage/usageRepository'
 import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
 import { useContainer } from '../../core/di/ContainerContext'
 import { invalidate } from '../../core/di/queryProvider'
 import { extensionRequestsProvider, usageRepositoryProvider } from '../../core/di/usageProviders'
-import type { ExtensionRequestDto } from '../../core/network/api/usage/extensionRequestDto'
 import { useL } from '../../l10n/LScope'
 import { errorTextForCode } from '../common/errorText'
 

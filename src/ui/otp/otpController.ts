@@ -1,11 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import type { AuthRepository } from '../../core/data/auth/authRepository'
+import type { AuthRepository, RegistrationStep } from '../../core/data/auth/authRepository'
 import { authRepositoryProvider } from '../../core/di/authProviders'
 import { provider } from '../../core/di/container'
 import { localeControllerProvider } from '../../core/di/coreProviders'
 import { pushServiceProvider } from '../../core/di/pushProviders'
 import { NuvelaLocale } from '../../core/model/nuvelaLocale'
-import type { RegistrationStep } from '../../core/network/api/auth/registrationStep'
 import {
   type RegistrationDraft,
   type RegistrationDraftController,

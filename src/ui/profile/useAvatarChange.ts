@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react'
+import type { UserDto } from '../../core/data/profile/profileRepository'
 import { useProvider } from '../../core/di/ContainerContext'
 import { imagePickerProvider } from '../../core/di/platformProviders'
 import { currentUserProvider, profileRepositoryProvider } from '../../core/di/profileProviders'
 import { useInvalidate } from '../../core/di/useQueryProvider'
-import type { UserDto } from '../../core/network/api/profile/userDto'
 import { useStillShown } from '../common/useStillShown'
 
 /** The role saved for a user whose profile has none. */

@@ -1,5 +1,5 @@
+import { ChildGender } from '../../core/data/children/childrenRepository'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
-import { ChildGender } from '../../core/network/api/children/addChildBody'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import styles from './AddChildScreen.module.css'

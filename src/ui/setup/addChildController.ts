@@ -1,12 +1,15 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import type { ChildrenRepository } from '../../core/data/children/childrenRepository'
+import { calendarDateText } from '../../core/common/calendarDateText'
+import type {
+  AddChildBody,
+  ChildDto,
+  ChildGender,
+  ChildrenRepository,
+} from '../../core/data/children/childrenRepository'
 import { childrenRepositoryProvider } from '../../core/di/childrenProviders'
 import { provider } from '../../core/di/container'
 import { sessionFamilyIdProvider } from '../../core/di/coreProviders'
 import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
-import type { AddChildBody, ChildGender } from '../../core/network/api/children/addChildBody'
-import type { ChildDto } from '../../core/network/api/children/childDto'
-import { calendarDateText } from '../../core/network/calendarDateText'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import {
   forgetErrorOnNewSignIn,

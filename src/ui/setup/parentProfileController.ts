@@ -1,9 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import type { ProfileRepository } from '../../core/data/profile/profileRepository'
+import type { ProfileRepository, UpdateProfileBody } from '../../core/data/profile/profileRepository'
 import { provider } from '../../core/di/container'
 import { profileRepositoryProvider } from '../../core/di/profileProviders'
 import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
-import type { UpdateProfileBody } from '../../core/network/api/profile/updateProfileBody'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import { type ParentProfileDraftController, parentProfileDraftProvider } from './parentProfileDraftController'
 import {

@@ -14,6 +14,8 @@ import type { SessionLifecycle } from './sessionLifecycle'
 import type { SessionStorage } from './sessionStorage'
 import type { TokenStorage } from './tokenStorage'
 
+export type { RegistrationStep } from '../../network/api/auth/registrationStep'
+
 export interface VerifyOtpArgs {
   /** Consent to the processing of the parent's own personal data. */
   readonly acceptedPdSelf: boolean

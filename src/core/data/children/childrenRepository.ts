@@ -14,6 +14,10 @@ import { reader } from '../../network/records'
 import { parseConnectionType } from '../parsing/parseConnectionType'
 import { parseServerTime } from '../parsing/parseServerTime'
 
+export type { AddChildBody } from '../../network/api/children/addChildBody'
+export { ChildGender } from '../../network/api/children/addChildBody'
+export type { ChildDto } from '../../network/api/children/childDto'
+
 const readChild = reader(childDtoSchema)
 const readChildren = reader(z.array(childDtoSchema))
 const readStatuses = reader(z.array(childStatusDtoSchema))

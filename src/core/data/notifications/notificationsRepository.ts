@@ -14,6 +14,13 @@ import type { NotificationsApi } from '../../network/api/notifications/notificat
 import { apiCall } from '../../network/apiCall'
 import { reader } from '../../network/records'
 
+export type {
+  NotificationDto,
+  NotificationPageDto,
+  PreferenceSwitches,
+} from '../../network/api/notifications/notificationRecords'
+export { NotificationPreferencesDto } from '../../network/api/notifications/notificationRecords'
+
 export class NotificationsRepository {
   constructor(private readonly api: NotificationsApi) {}
 

@@ -4,6 +4,8 @@ import { type PairingCodeDto, pairingCodeDtoSchema } from '../../network/api/pai
 import { apiCall } from '../../network/apiCall'
 import { reader } from '../../network/records'
 
+export type { PairingCodeDto } from '../../network/api/pairing/pairingCodeDto'
+
 const readPairingCode = reader(pairingCodeDtoSchema)
 
 export class PairingRepository {

@@ -11,6 +11,11 @@ import { apiCall, apiCallVoid } from '../../network/apiCall'
 import { reader } from '../../network/records'
 import type { SessionStorage } from '../auth/sessionStorage'
 
+export type { FamilyDto } from '../../network/api/profile/familyDto'
+export type { FamilyMemberDto } from '../../network/api/profile/familyMemberDto'
+export type { UpdateProfileBody } from '../../network/api/profile/updateProfileBody'
+export type { UserDto } from '../../network/api/profile/userDto'
+
 const readUser = reader(userDtoSchema)
 const readFamily = reader(familyDtoSchema)
 const readMembers = reader(z.array(familyMemberDtoSchema))

@@ -1,8 +1,8 @@
+import { calendarDateText } from '../../common/calendarDateText'
 import type { NuvelaResult } from '../../common/nuvelaResult'
 import type { LocationsApi } from '../../network/api/locations/locationsApi'
 import { type RouteDto, routeDtoSchema } from '../../network/api/locations/routeDto'
 import { apiCall } from '../../network/apiCall'
-import { calendarDateText } from '../../network/calendarDateText'
 import { reader } from '../../network/records'
 
 const readRoute = reader(routeDtoSchema)

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import type { FamilyMemberDto } from '../../../core/data/profile/profileRepository'
 import { InkRipple } from '../../../core/designsystem/controls/InkRipple'
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
 import { NuvelaIconButton } from '../../../core/designsystem/controls/NuvelaIconButton'
@@ -17,7 +18,6 @@ import {
 import { useInvalidate, useQueryProvider } from '../../../core/di/useQueryProvider'
 import { useSessionFamilyId } from '../../../core/di/useSessionFamilyId'
 import type { ChildSummary } from '../../../core/model/childSummary'
-import type { FamilyMemberDto } from '../../../core/network/api/profile/familyMemberDto'
 import { useL } from '../../../l10n/LScope'
 import { AvatarPicture } from '../../common/AvatarPicture'
 import { errorText } from '../../common/errorText'

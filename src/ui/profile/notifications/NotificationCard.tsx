@@ -1,6 +1,6 @@
+import type { NotificationDto } from '../../../core/data/notifications/notificationsRepository'
 import { parseServerTime } from '../../../core/data/parsing/parseServerTime'
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
-import type { NotificationDto } from '../../../core/network/api/notifications/notificationRecords'
 import styles from './NotificationsScreen.module.css'
 import { hhmm } from './notificationDays'
 import { notificationStyle } from './notificationStyle'

@@ -1,3 +1,4 @@
+import type { NotificationDto } from '../../../core/data/notifications/notificationsRepository'
 import { BatteryAlertIcon } from '../../../core/designsystem/icons/BatteryAlertIcon'
 import { HourglassBottomIcon } from '../../../core/designsystem/icons/HourglassBottomIcon'
 import { LocationOnIcon } from '../../../core/designsystem/icons/LocationOnIcon'
@@ -5,7 +6,6 @@ import { NightlightIcon } from '../../../core/designsystem/icons/NightlightIcon'
 import { NotificationsIcon } from '../../../core/designsystem/icons/NotificationsIcon'
 import { ShieldIcon } from '../../../core/designsystem/icons/ShieldIcon'
 import type { IconComponent } from '../../../core/designsystem/icons/SvgIcon'
-import type { NotificationDto } from '../../../core/network/api/notifications/notificationRecords'
 
 /** The kinds a notification can be filtered by; "all" is no filter. */
 export type NotificationKind = 'geo' | 'request' | 'security' | 'other'

@@ -1,6 +1,6 @@
+import type { NotificationPageDto } from '../../../core/data/notifications/notificationsRepository'
 import { notificationsRepositoryProvider } from '../../../core/di/notificationsProviders'
 import { queryProvider } from '../../../core/di/queryProvider'
-import type { NotificationPageDto } from '../../../core/network/api/notifications/notificationRecords'
 
 /** The latest page of the parent's notifications (at most 50) with the service's unread count. */
 export const notificationsProvider = queryProvider<undefined, NotificationPageDto>(

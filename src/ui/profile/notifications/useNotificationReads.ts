@@ -1,7 +1,7 @@
+import type { NotificationDto } from '../../../core/data/notifications/notificationsRepository'
 import { useProvider } from '../../../core/di/ContainerContext'
 import { notificationsRepositoryProvider } from '../../../core/di/notificationsProviders'
 import { useInvalidate } from '../../../core/di/useQueryProvider'
-import type { NotificationDto } from '../../../core/network/api/notifications/notificationRecords'
 import { notificationsProvider } from './notificationsProvider'
 
 /**

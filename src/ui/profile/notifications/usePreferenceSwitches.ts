@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react'
-import { useProvider } from '../../../core/di/ContainerContext'
-import { notificationsRepositoryProvider } from '../../../core/di/notificationsProviders'
-import { useInvalidate } from '../../../core/di/useQueryProvider'
 import {
   NotificationPreferencesDto,
   type PreferenceSwitches,
-} from '../../../core/network/api/notifications/notificationRecords'
+} from '../../../core/data/notifications/notificationsRepository'
+import { useProvider } from '../../../core/di/ContainerContext'
+import { notificationsRepositoryProvider } from '../../../core/di/notificationsProviders'
+import { useInvalidate } from '../../../core/di/useQueryProvider'
 import { useStillShown } from '../../common/useStillShown'
 import { notificationPreferencesProvider } from './notificationPreferencesProvider'
 

@@ -1,6 +1,6 @@
+import type { TamperEventDto } from '../../../core/data/tamper/tamperRepository'
 import { queryProvider } from '../../../core/di/queryProvider'
 import { tamperRepositoryProvider } from '../../../core/di/tamperProviders'
-import type { TamperEventDto } from '../../../core/network/api/tamper/tamperEventDto'
 
 /** The whole family's latest bypass attempts (at most 50), in the service's order. */
 export const tamperEventsProvider = queryProvider<undefined, readonly TamperEventDto[]>(
