@@ -45,6 +45,11 @@ describe('the root app object', () => {
     expect(await screen.findByRole('tab', { name: 'Xarita' })).toHaveAttribute('aria-selected', 'true')
     await userEvent.click(screen.getByRole('tab', { name: 'Bolalar' }))
     const childrenPanel = panelOf('children')
+    // The tab's body comes on demand; the same one must still be there afterwards.
+    const childrenBody = await waitFor(() => {
+      expect(childrenPanel?.firstElementChild).not.toBeNull()
+      return childrenPanel?.firstElementChild
+    })
 
     await navigator.push('/child/c1/modes')
     // The page's code is fetched on demand, which a machine under heavy load stretches far.
@@ -59,7 +64,7 @@ describe('the root app object', () => {
     // The tab was selected all along: wait for the page over it to be gone instead.
     await waitFor(() => expect(childrenPanel?.closest('[inert]')).toBeNull())
     expect(selectedTab()).toHaveTextContent('Bolalar')
-    expect(panelOf('children')).toBe(childrenPanel)
+    expect(panelOf('children')?.firstElementChild).toBe(childrenBody)
   })
 
   it('opens the home shell on the tab selected last, after it was left for another page', async () => {
