@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DailyUsageDto } from '../../core/network/api/usage/dailyUsageDto'
+import type { DailyUsageDto } from '../../core/data/usage/usageRepository'
 import { usedShare } from './hubPieces'
 
 const usage = (totalSeconds: number, dailyLimitMin?: number): DailyUsageDto => ({
