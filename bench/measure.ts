@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 
 /** The slow mobile network of the browser's developer tools ("Slow 4G"). */
 export const SLOW_MOBILE = {
@@ -8,6 +8,23 @@ export const SLOW_MOBILE = {
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 }
 export const CPU_SLOWDOWN = 4
+
+/** From here on, `page` runs on the slowed CPU and network, with no cache. */
+export async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_MOBILE.latency,
+    downloadThroughput: SLOW_MOBILE.downloadThroughput,
+    uploadThroughput: SLOW_MOBILE.uploadThroughput,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+/** The phone the figures are taken on. */
+export const PHONE_CONTEXT = { viewport: { width: 412, height: 839 }, hasTouch: true, isMobile: true }
 
 export interface FirstScreen {
   /** From the start of the navigation to the first text drawn. */
@@ -26,23 +43,10 @@ export async function measureFirstScreen(
   url: string,
   readyText: string,
 ): Promise<FirstScreen> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    hasTouch: true,
-    isMobile: true,
-  })
+  const context = await browser.newContext(PHONE_CONTEXT)
   try {
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW_MOBILE.latency,
-      downloadThroughput: SLOW_MOBILE.downloadThroughput,
-      uploadThroughput: SLOW_MOBILE.uploadThroughput,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(page)
     await page.goto(url)
     await page.getByText(readyText, { exact: true }).first().waitFor()
     // The first contentful paint: both pages draw text before any picture.

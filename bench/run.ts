@@ -1,8 +1,12 @@
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
+import { signIn } from '../e2e/session'
+import { FakeService } from '../fake-service/server'
+import { DEMO_PHONE } from '../fake-service/state'
 import { obtainChromiumOrExit } from '../scripts/chromium'
 import { chatReport, measureChat } from './chat'
+import { measureChildrenTab } from './childrenTab'
 import { CPU_SLOWDOWN, type FirstScreen, measureFirstScreen, SLOW_MOBILE } from './measure'
 import { serveStatic } from './staticServer'
 
@@ -36,22 +40,34 @@ async function main(): Promise<void> {
   const executablePath = obtainChromiumOrExit()
   console.log('building the app and the floor page…')
   await buildBoth()
-  const app = await serveStatic(out('app'))
+  const service = new FakeService()
+  await service.start()
+  const app = await serveStatic(out('app'), service.origin)
   const floor = await serveStatic(out('floor'))
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
   try {
-    const runs: { app: FirstScreen[]; floor: FirstScreen[] } = { app: [], floor: [] }
+    const runs: { app: FirstScreen[]; floor: FirstScreen[]; childCard: number[] } = {
+      app: [],
+      floor: [],
+      childCard: [],
+    }
+    // One sign-in for every round: a new code may only be asked for a minute later.
+    const session = await signIn(service, DEMO_PHONE)
     // Alternated, so a slower moment of the machine weighs on both alike.
     for (let round = 0; round < ROUNDS; round++) {
       runs.floor.push(await measureFirstScreen(browser, `${floor.origin}/`, 'Tilni tanlang'))
       runs.app.push(await measureFirstScreen(browser, `${app.origin}/`, 'Tilni tanlang'))
+      runs.childCard.push(await measureChildrenTab(browser, app.origin, session))
     }
     const appText = median(runs.app.map((r) => r.firstTextMs))
     const floorText = median(runs.floor.map((r) => r.firstTextMs))
     const appJs = median(runs.app.map((r) => r.javaScriptBytes))
     const floorJs = median(runs.floor.map((r) => r.javaScriptBytes))
+    const childCard = median(runs.childCard)
 
-    console.log(`\nfirst screen of a first start ("/" → "/language"), median of ${ROUNDS} rounds`)
+    console.log(`\nmedians of ${ROUNDS} rounds, each from the navigation:`)
+    console.log('- first text: the first screen of a first start ("/" → "/language")')
+    console.log('- first child card: a start with a stored sign-in, the children tab tapped as the bar shows')
     console.log(`CPU ${CPU_SLOWDOWN}× slower, network ${SLOW_MOBILE.name}\n`)
     const rows = [
       ['', 'app', 'floor', 'ratio', 'goal'],
@@ -69,6 +85,7 @@ async function main(): Promise<void> {
         (appText / floorText).toFixed(2),
         `≤ ${GOAL_FIRST_TEXT_RATIO}× floor: ${appText / floorText <= GOAL_FIRST_TEXT_RATIO ? 'met' : 'missed'}`,
       ],
+      ['first child card', ms(childCard), ms(floorText), (childCard / floorText).toFixed(2), 'no goal'],
     ]
     const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0))) ?? []
     for (const row of rows)
@@ -79,6 +96,7 @@ async function main(): Promise<void> {
     await browser.close()
     await app.close()
     await floor.close()
+    await service.stop()
   }
 }
 

@@ -1,5 +1,5 @@
 import { readFile, stat } from 'node:fs/promises'
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, request, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -7,11 +7,36 @@ import { contentTypeOf } from '../fake-service/contentTypes'
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg'])
 
-/** Serves a built app on loopback as a web server would: text gzipped, unknown paths to the app. */
-export async function serveStatic(root: string): Promise<{ origin: string; close: () => Promise<void> }> {
+/** Hands a request to the service at `origin` as it came and its answer back as it goes. */
+function forward(req: IncomingMessage, res: ServerResponse, origin: string): void {
+  const upstream = request(
+    new URL(req.url ?? '/', origin),
+    { method: req.method, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers)
+      answer.pipe(res)
+    },
+  )
+  upstream.on('error', () => {
+    res.writeHead(502)
+    res.end()
+  })
+  req.pipe(upstream)
+}
+
+/**
+ * Serves a built app on loopback as a web server would: text gzipped, unknown paths to the app.
+ * With `apiOrigin`, the service's paths ("/v1/…") go on to the service there, so the app reads it
+ * on its own origin.
+ */
+export async function serveStatic(
+  root: string,
+  apiOrigin?: string,
+): Promise<{ origin: string; close: () => Promise<void> }> {
   const server: Server = createServer((req, res) => {
     void (async () => {
       const pathname = new URL(req.url ?? '/', 'http://localhost').pathname
+      if (apiOrigin !== undefined && pathname.startsWith('/v1/')) return forward(req, res, apiOrigin)
       let file = join(root, normalize(decodeURIComponent(pathname)).replace(/^([/\\]|\.\.)+/, ''))
       const info = await stat(file).catch(() => undefined)
       if (info === undefined || info.isDirectory()) file = join(root, 'index.html')
