@@ -3,7 +3,7 @@ import { DEMO_DEVICE_ID, type FakeChild, type FakeDevice, type FakeState } from 
 import { childOfUser, forFamily, type ScopedHandler } from './familyScope'
 import { minutesFromNow } from './minutesFromNow'
 
-interface BatterySample {
+export interface BatterySample {
   readonly recordedAt: string
   readonly batteryPct: number
   readonly isCharging: boolean
@@ -12,7 +12,7 @@ interface BatterySample {
 }
 
 /** What a phone reports beyond the basics that every area sees. */
-interface DeviceDetails {
+export interface DeviceDetails {
   readonly platform: string
   readonly wifiName?: string
   readonly simPresent: boolean
@@ -40,7 +40,8 @@ function demoBatteryHistory(): BatterySample[] {
   })
 }
 
-const detailsOf = (state: FakeState) =>
+/** What the phones of the families report beyond the basics, by device id. */
+export const detailsOf = (state: FakeState) =>
   state.slot(
     'devices',
     () =>

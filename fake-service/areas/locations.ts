@@ -8,7 +8,8 @@ interface FakePosition {
   readonly childId: string
   readonly latitude: number
   readonly longitude: number
-  readonly accuracyM: number
+  /** None when the phone did not say how close the place is. */
+  readonly accuracyM?: number
   readonly batteryPct: number
   readonly source: string
   readonly capturedAt: string
@@ -150,7 +151,8 @@ const demoRoutes = (childId: string): [string, FakeRoute][] =>
     return [`${childId} ${dayText(day)}`, demoDayRoute(childId, daysAgo, plan)]
   })
 
-const locationsOf = (state: FakeState) =>
+/** The children's last places and their routes. */
+export const locationsOf = (state: FakeState) =>
   state.slot(
     'locations',
     (): LocationsSlot => ({

@@ -60,7 +60,8 @@ const OLDER_EVENT_TYPES = [
 const RESET_CODE_LIFETIME_S = 300
 const EVENTS_AT_MOST = 50
 
-const tamperOf = (state: FakeState) =>
+/** The phones' protection, the reset codes sent and the bypass attempts. */
+export const tamperOf = (state: FakeState) =>
   state.slot(
     'tamper',
     (): TamperSlot => ({

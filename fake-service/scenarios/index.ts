@@ -1,5 +1,6 @@
 import { accountScenarios } from './account'
 import { billingScenarios } from './billing'
+import { deviceScenarios } from './devices'
 import { familyScenarios } from './family'
 import { installedAppsScenarios } from './installedApps'
 import { modesScenarios } from './modes'
@@ -10,6 +11,7 @@ import { webShieldScenarios } from './webShield'
 /** Every named scenario, by name; each area of scenarios keeps its own table. */
 export const scenarios = {
   ...familyScenarios,
+  ...deviceScenarios,
   ...usageScenarios,
   ...accountScenarios,
   ...modesScenarios,

@@ -29,8 +29,15 @@ function GeofencesRoute() {
   )
 }
 
+/** The phone's page knows its child from the phone's own status, not from the path. */
 function DeviceRoute() {
-  return <Page.DeviceScreen deviceId={useParam('deviceId')} />
+  const navigator = useNavigator()
+  return (
+    <Page.DeviceScreen
+      deviceId={useParam('deviceId')}
+      onLock={(childId) => void navigator.push(childPagePath(childId, ChildPage.lock))}
+    />
+  )
 }
 
 /** A child's hub and the pages it opens. */

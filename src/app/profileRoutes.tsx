@@ -1,7 +1,7 @@
 import type { RouteObject } from 'react-router'
 import { useNavigator } from './navigation/NavigatorContext'
 import * as Page from './pages'
-import { childPath, Paths, Patterns, ticketPath } from './routes'
+import { ChildPage, childPagePath, childPath, Paths, Patterns, ticketPath } from './routes'
 import { AddChildRoute } from './setupRoutes'
 import { useParam } from './useParam'
 
@@ -36,6 +36,16 @@ function NotificationsRoute() {
   return <Page.NotificationsScreen onSettings={() => void navigator.push(Paths.notificationSettings)} />
 }
 
+function DevicesListRoute() {
+  const navigator = useNavigator()
+  return (
+    <Page.DevicesListScreen
+      onLock={(childId) => void navigator.push(childPagePath(childId, ChildPage.lock))}
+      onManage={(childId) => void navigator.push(childPath(childId))}
+    />
+  )
+}
+
 function TicketRoute() {
   return <Page.TicketScreen ticketId={useParam('ticketId')} />
 }
@@ -43,7 +53,7 @@ function TicketRoute() {
 /** The pages the profile tab opens. */
 export const profileRoutes: RouteObject[] = [
   { path: Paths.family, Component: FamilyRoute },
-  { path: Paths.devices, Component: Page.DevicesListScreen },
+  { path: Paths.devices, Component: DevicesListRoute },
   { path: Paths.inviteParent, Component: Page.InviteParentScreen },
   { path: Paths.familyAddChild, Component: AddChildRoute },
   { path: Paths.rewardRates, Component: Page.RewardsRatesScreen },

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query'
-import { render, screen } from '@testing-library/react'
+import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { ContainerScope } from '../core/di/ContainerContext'
@@ -83,6 +83,18 @@ describe('the route table', () => {
     expect(navigator.stack).toEqual(['/child/c%201', '/child/c%201/device/d7'])
   })
 
+  it("builds a phone's page with the phone's id alone, and its lock opens the lock page of the child it names", async () => {
+    const navigator = openAt('/child/c1/device/d%2F7')
+    expect(await heading()).toHaveTextContent('DeviceScreen')
+    const { deviceId, onLock, ...rest } = given.get('DeviceScreen') as {
+      deviceId: string
+      onLock: (childId: string) => void
+    }
+    expect([deviceId, rest]).toEqual(['d/7', {}])
+    onLock('c 2')
+    await waitFor(() => expect(navigator.stack).toEqual(['/child/c1/device/d%2F7', '/child/c%202/lock']))
+  })
+
   it("opens the new-zone form from a child's safe zones", async () => {
     const navigator = openAt('/child/c%201/geofences')
     await userEvent.click(await screen.findByRole('button', { name: 'Yangi geozona' }))
@@ -91,7 +103,6 @@ describe('the route table', () => {
 
   it.each([
     ['/child/c1/create-geofence', 'CreateGeofenceScreen', {}],
-    ['/child/c1/device/d%2F7', 'DeviceScreen', { deviceId: 'd/7' }],
     ['/profile/support/t%201', 'TicketScreen', { ticketId: 't 1' }],
   ])('%s builds %s with %j only', async (path, page, props) => {
     openAt(path)

@@ -1,4 +1,4 @@
-import { type UseQueryResult, useQuery } from '@tanstack/react-query'
+import { type UseQueryResult, useQueries, useQuery } from '@tanstack/react-query'
 import { useCallback } from 'react'
 import { useContainer } from './ContainerContext'
 import { invalidate, type QueryProvider, queryClientProvider } from './queryProvider'
@@ -7,6 +7,18 @@ import { invalidate, type QueryProvider, queryClientProvider } from './queryProv
 export function useQueryProvider<A, T>(target: QueryProvider<A, T>, argument: A): UseQueryResult<T, unknown> {
   const container = useContainer()
   return useQuery(target.options(container, argument), container.read(queryClientProvider))
+}
+
+/** Watches the provider's values for several arguments at once, one result per argument in their order. */
+export function useQueryProviders<A, T>(
+  target: QueryProvider<A, T>,
+  argumentList: readonly A[],
+): UseQueryResult<T, unknown>[] {
+  const container = useContainer()
+  return useQueries(
+    { queries: argumentList.map((argument) => target.options(container, argument)) },
+    container.read(queryClientProvider),
+  )
 }
 
 /** A step that marks the provider's value for `argument` stale, so every watcher loads it again. */

@@ -1,0 +1,132 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
+import { HourglassBottomIcon } from '../../core/designsystem/icons/HourglassBottomIcon'
+import { VerifiedUserIcon } from '../../core/designsystem/icons/VerifiedUserIcon'
+import { WarningIcon } from '../../core/designsystem/icons/WarningIcon'
+import { dailyUsageProvider } from '../../core/di/usageProviders'
+import { useQueryProvider } from '../../core/di/useQueryProvider'
+import { useL } from '../../l10n/LScope'
+import { tri } from '../../l10n/tri'
+import { durationText } from '../children/childDisplay'
+import styles from './DeviceScreen.module.css'
+import { deviceSecurityProvider } from './deviceSecurityProvider'
+import { deviceTexts } from './deviceTexts'
+import { protectionClaim } from './protectionClaim'
+
+const texts = {
+  screenToday: tri('Ekran bugun', 'Экран бугун', 'Экран сегодня'),
+  protection: tri('Nuvela himoyasi', 'Nuvela ҳимояси', 'Защита Nuvela'),
+  active: tri('Faol', 'Фаол', 'Активна'),
+  allFilters: tri('Barcha filtrlar yoqilgan', 'Барча филтрлар ёқилган', 'Все фильтры включены'),
+}
+
+/** Today's screen time of the phone's child, against the day's limit; read only when the child is known. */
+function ScreenStat({ childId }: { readonly childId: string }) {
+  const l = useL()
+  const usage = useQueryProvider(dailyUsageProvider, childId).data
+  const limit = usage?.dailyLimitMin
+  return (
+    <StatCard
+      icon={<HourglassBottomIcon size={18} />}
+      caption={l.pick(texts.screenToday)}
+      value={durationText(l, Math.trunc((usage?.totalSeconds ?? 0) / 60))}
+      note={limit === undefined ? l.pick(deviceTexts.noValue) : l.deviceUsageLimit(durationText(l, limit))}
+    />
+  )
+}
+
+/** The screen-time tile of a phone whose child is not known: nothing to read. */
+function NoScreenStat() {
+  const l = useL()
+  return (
+    <StatCard
+      icon={<HourglassBottomIcon size={18} />}
+      caption={l.pick(texts.screenToday)}
+      value={durationText(l, 0)}
+      note={l.pick(deviceTexts.noValue)}
+    />
+  )
+}
+
+/**
+ * Whether the protection is on. It says so only when the phone's protection status backs it;
+ * otherwise it names what is off, and while the status is unknown it claims nothing.
+ */
+function SecurityStat({ deviceId }: { readonly deviceId: string }) {
+  const l = useL()
+  const claim = protectionClaim(useQueryProvider(deviceSecurityProvider, deviceId).data)
+  const caption = l.pick(texts.protection)
+  if (claim.kind === 'active')
+    return (
+      <StatCard
+        icon={<VerifiedUserIcon size={18} />}
+        caption={caption}
+        value={l.pick(texts.active)}
+        note={l.pick(texts.allFilters)}
+        colour="#28a745"
+      />
+    )
+  if (claim.kind === 'off')
+    return (
+      <StatCard
+        icon={<WarningIcon size={18} />}
+        caption={caption}
+        value={l.pick(deviceTexts.noValue)}
+        note={claim.reasons.map((reason) => l.pick(reason)).join(' · ')}
+        colour="var(--nuvela-warning)"
+      />
+    )
+  return (
+    <StatCard
+      icon={<VerifiedUserIcon size={18} />}
+      caption={caption}
+      value={l.pick(deviceTexts.noValue)}
+      note=""
+      colour="var(--nuvela-muted)"
+    />
+  )
+}
+
+function StatCard({
+  icon,
+  caption,
+  value,
+  note,
+  colour,
+}: {
+  readonly icon: ReactNode
+  readonly caption: string
+  readonly value: string
+  readonly note: string
+  readonly colour?: string
+}) {
+  const style = (colour === undefined ? {} : { '--stat-colour': colour }) as CSSProperties
+  return (
+    <NuvelaCard className={styles.statCard}>
+      <section className={styles.stat} style={style} aria-label={caption}>
+        <span className={styles.statCaption}>
+          <span className={styles.statIcon}>{icon}</span>
+          {caption}
+        </span>
+        <p className={styles.statValue}>{value}</p>
+        <p className={styles.statNote}>{note}</p>
+      </section>
+    </NuvelaCard>
+  )
+}
+
+/** The two tiles side by side: today's screen time and the protection. */
+export function DeviceStats({
+  childId,
+  deviceId,
+}: {
+  readonly childId: string | undefined
+  readonly deviceId: string
+}) {
+  return (
+    <div className={styles.stats}>
+      {childId === undefined ? <NoScreenStat /> : <ScreenStat childId={childId} />}
+      <SecurityStat deviceId={deviceId} />
+    </div>
+  )
+}
