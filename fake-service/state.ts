@@ -163,7 +163,7 @@ export class FakeState {
       childId: DEMO_CHILD_WITH_PHONE,
       model: 'Galaxy A14',
       manufacturer: 'Samsung',
-      osVersion: 'Android 14',
+      osVersion: '14',
       online: true,
       batteryPct: 76,
       isCharging: true,

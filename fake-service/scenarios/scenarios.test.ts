@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FakeService } from '../server'
 import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID, DEMO_FAMILY_ID, DEMO_PHONE } from '../state'
+import { BOBUR_DEVICE_ID } from './devices'
 import { scenariosFromEnv } from './index'
 
 const service = new FakeService()
@@ -100,5 +101,39 @@ describe('the account scenarios', () => {
       'Malika Karimova',
       'Zarina Yusupova',
     ])
+  })
+})
+
+describe('the stand-in’s phone scenarios', () => {
+  it('a second phone gives Bobur a paired phone on mobile data, a place without accuracy, and no PIN', async () => {
+    service.useScenario('secondPhone')
+    const [, bobur] = await childrenStatus()
+    expect(bobur).toMatchObject({ deviceId: BOBUR_DEVICE_ID, networkType: 'CELLULAR', batteryPct: 18 })
+    const places = await read(`families/${DEMO_FAMILY_ID}/locations/latest`)
+    expect(
+      places.find((place: { childId: string }) => place.childId === bobur.childId)?.accuracyM,
+    ).toBeUndefined()
+    expect(await read(`devices/${BOBUR_DEVICE_ID}/security-status`)).toMatchObject({
+      protectionPinSet: false,
+    })
+  })
+
+  it.each([
+    [
+      'phoneLongOffline',
+      { online: false, networkType: 'NONE' },
+      { longOffline: true, protectionPinSet: true },
+    ],
+    ['phoneNetworkUnknown', { networkType: 'ETHERNET' }, { longOffline: false }],
+    ['protectionPinNotSet', { networkType: 'WIFI' }, { protectionPinSet: false }],
+  ] as const)('%s shows in the phone’s status and its protection', async (name, status, security) => {
+    service.useScenario(name)
+    expect(await read(`devices/${DEMO_DEVICE_ID}/status`)).toMatchObject(status)
+    expect(await read(`devices/${DEMO_DEVICE_ID}/security-status`)).toMatchObject(security)
+  })
+
+  it('an unknown network also takes the Wi-Fi name away', async () => {
+    service.useScenario('phoneNetworkUnknown')
+    expect(await read(`devices/${DEMO_DEVICE_ID}/status`)).not.toHaveProperty('wifiName')
   })
 })

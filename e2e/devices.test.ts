@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test'
+import { tamperOf } from '../fake-service/areas/tamper'
+import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID } from '../fake-service/state'
+import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { bodiesSent, openAsDemoParent } from './demoParent'
+import { expect, test } from './fixtures'
+
+const SECURITY = `devices/${DEMO_DEVICE_ID}/security-status`
+const PIN = `devices/${DEMO_DEVICE_ID}/protection-pin`
+
+/** From the home shell: the children tab, Aziza's card, then her phone on the hub. */
+async function openAzizasPhone(page: Page) {
+  await page.getByRole('tab', { name: /Bolalar|Дети/ }).tap()
+  await page
+    .getByRole('region', { name: 'Aziza', exact: true })
+    .getByRole('button', { name: /Boshqarish|Управление/ })
+    .tap()
+  await expect(page).toHaveURL(new RegExp(`/child/${DEMO_CHILD_WITH_PHONE}$`))
+  await page.getByRole('button', { name: /^(Smartfon|Смартфон)/ }).tap()
+  await expect(page).toHaveURL(new RegExp(`/device/${DEMO_DEVICE_ID}$`))
+}
+
+const rowValue = (page: Page, section: string, label: string) =>
+  page
+    .getByRole('region', { name: section })
+    .locator('dt', { hasText: label })
+    .locator('xpath=following-sibling::dd')
+
+test.describe("a child's phone", () => {
+  test('shows its state, claims protection backed by its status, and a pull reads the status alone', async ({
+    page,
+    service,
+  }) => {
+    await openAsDemoParent(page, service, '/')
+    await openAzizasPhone(page)
+    await expect(page.getByRole('heading', { name: 'Samsung Galaxy A14' })).toBeVisible()
+    await expect(rowValue(page, 'Hozirgi holat', 'Batareya')).toHaveText('76% · quvvat olmoqda')
+    await expect(rowValue(page, 'Hozirgi holat', 'Internet')).toHaveText('Karimovlar_5G')
+    await expect(page.getByRole('region', { name: 'Nuvela himoyasi' })).toContainText(
+      'FaolBarcha filtrlar yoqilgan',
+    )
+    await expect(rowValue(page, 'Himoya', 'PIN')).toHaveText('PIN oʻrnatilgan')
+    await expect(page.getByRole('region', { name: 'Kun davomida batareya' }).getByRole('img')).toBeVisible()
+    await expectIconOnlyControlsNamed(page)
+    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+
+    const status = `devices/${DEMO_DEVICE_ID}/status`
+    const before = {
+      status: service.requestsTo(status).length,
+      security: service.requestsTo(SECURITY).length,
+    }
+    const list = page.getByRole('main').locator('> div').first()
+    const box = await list.boundingBox()
+    const x = (box?.x ?? 0) + 100
+    const y = (box?.y ?? 0) + 20
+    const client = await page.context().newCDPSession(page)
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (const step of [60, 120, 180, 240])
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step }] })
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => service.requestsTo(status).length).toBe(before.status + 1)
+    expect(service.requestsTo(SECURITY).length).toBe(before.security)
+
+    await page.getByRole('button', { name: 'Bloklash' }).tap()
+    await expect(page).toHaveURL(new RegExp(`/child/${DEMO_CHILD_WITH_PHONE}/lock$`))
+  })
+
+  test('sets the first PIN from what was typed, digits only, and the block then offers the reset', async ({
+    page,
+    service,
+  }) => {
+    service.useScenario('protectionPinNotSet')
+    await openAsDemoParent(page, service, '/')
+    await openAzizasPhone(page)
+    await expect(page.getByRole('region', { name: 'Nuvela himoyasi' })).toContainText('PIN oʻrnatilmagan')
+    await page.getByRole('button', { name: 'PIN oʻrnatish' }).tap()
+    const dialog = page.getByRole('dialog')
+    const field = dialog.getByLabel('PIN, 4–6 raqam')
+    await expect(field).toBeFocused()
+    await page.keyboard.type(' 12a3')
+    await expect(field).toHaveValue('123')
+    await expect(dialog.getByRole('button', { name: 'Saqlash' })).toBeDisabled()
+    await page.keyboard.type('4 ')
+    await dialog.getByRole('button', { name: 'Saqlash' }).tap()
+    await expect(dialog).toBeHidden()
+    expect(bodiesSent(service, 'PUT', PIN)).toEqual(['{"pin":"1234"}'])
+    await expect(rowValue(page, 'Himoya', 'PIN')).toHaveText('PIN oʻrnatilgan')
+    await expect(page.getByRole('button', { name: 'PIN esdan chiqdimi?' })).toBeVisible()
+    await expect(page.getByRole('region', { name: 'Nuvela himoyasi' })).toContainText('Faol')
+    expect(service.requestsTo(SECURITY).length).toBe(2)
+  })
+
+  test('replaces a forgotten PIN with the texted code, asked for once however often it is tapped', async ({
+    page,
+    service,
+  }) => {
+    await openAsDemoParent(page, service, '/', 'ru')
+    await openAzizasPhone(page)
+    const forgot = page.getByRole('button', { name: 'Забыли PIN?' })
+    await forgot.dblclick()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('Код отправлен на +99890 *** ** 67')).toBeVisible()
+    expect(service.requestsTo(`${PIN}/reset`, 'POST')).toHaveLength(1)
+    const code = tamperOf(service.state).resets.get(DEMO_DEVICE_ID)?.code ?? ''
+    await dialog.getByLabel('Код из SMS').fill(code)
+    await dialog.getByLabel('PIN, 4–6 цифр').fill('97531')
+    await dialog.getByRole('button', { name: 'Сохранить' }).tap()
+    await expect(dialog).toBeHidden()
+    expect(bodiesSent(service, 'POST', `${PIN}/reset/verify`)).toEqual([
+      `{"code":"${code}","newPin":"97531"}`,
+    ])
+    expect(tamperOf(service.state).protection.get(DEMO_DEVICE_ID)?.pin).toBe('97531')
+    expect(service.requestsTo(SECURITY).length).toBe(2)
+  })
+})
+
+test.describe("the children's phones", () => {
+  test('list every child with the count, and claim protection everywhere only when every phone backs it', async ({
+    page,
+    service,
+  }) => {
+    service.useScenario('secondPhone')
+    await openAsDemoParent(page, service, '/')
+    await page.getByRole('tab', { name: 'Men' }).tap()
+    await page.getByText('Bolalar qurilmalari', { exact: true }).tap()
+    await expect(page).toHaveURL(/\/profile\/devices$/)
+    await expect(page.getByText('2 ta ulangan qurilma')).toBeVisible()
+    await expect(page.getByText('2 onlayn')).toBeVisible()
+    // Bobur's phone has no PIN: the claim stays out.
+    await expect(page.getByText('Himoya hammasida faol')).toBeHidden()
+    const bobur = page.getByRole('article', { name: 'Bobur' })
+    await expect(bobur).toContainText('Bobur • Mobil internet')
+    await expect(bobur).toContainText('18%')
+    await expectIconOnlyControlsNamed(page)
+    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await bobur.getByRole('button', { name: 'Boshqarish' }).tap()
+    await expect(page).toHaveURL(/\/child\/child-bobur$/)
+  })
+
+  test('in Russian claim protection on all when the only child has a backed phone', async ({
+    page,
+    service,
+  }) => {
+    service.state.children.delete('child-bobur')
+    await openAsDemoParent(page, service, '/profile/devices', 'ru')
+    await expect(page.getByText('1 подключённое устройство')).toBeVisible()
+    await expect(page.getByText('Защита активна на всех')).toBeVisible()
+  })
+})
