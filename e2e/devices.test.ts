@@ -110,7 +110,7 @@ test.describe("a child's phone", () => {
       `{"code":"${code}","newPin":"97531"}`,
     ])
     expect(tamperOf(service.state).protection.get(DEMO_DEVICE_ID)?.pin).toBe('97531')
-    expect(service.requestsTo(SECURITY).length).toBe(2)
+    await expect.poll(() => service.requestsTo(SECURITY).length).toBe(2)
   })
 })
 
