@@ -27,7 +27,7 @@ export function HomeShell({ childrenTabActions, mapActions, profileActions }: Ho
     map: <MapTab mapActions={mapActions} />,
     children: <ChildrenTab actions={childrenTabActions} />,
     wimzel: <WimzelTab />,
-    profile: <ProfileTab profileActions={profileActions} />,
+    profile: <ProfileTab actions={profileActions} />,
   }
   return (
     <div className={styles.shell}>

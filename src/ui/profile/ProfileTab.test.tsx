@@ -44,7 +44,7 @@ async function show(options: { locale?: string; user?: Record<string, unknown> }
   const tokens = await h.signInAsDemo()
   if (options.user !== undefined) h.service.script('GET', 'users/me', { body: options.user })
   const profileActions = actions()
-  renderInContainer(h.container, <ProfileTab profileActions={profileActions} />, options.locale)
+  renderInContainer(h.container, <ProfileTab actions={profileActions} />, options.locale)
   return { profileActions, tokens }
 }
 
@@ -97,7 +97,7 @@ describe('the profile header', () => {
     await h.signInAsDemo()
     h.service.script('GET', 'users/me', { status: 500 })
     const profileActions = actions()
-    renderInContainer(h.container, <ProfileTab profileActions={profileActions} />)
+    renderInContainer(h.container, <ProfileTab actions={profileActions} />)
     expect(await screen.findByRole('alert')).toHaveTextContent('Nimadir xato ketdi. Qayta urinib koʻring')
     await userEvent.click(screen.getByRole('button', { name: /Obunani boshqarish/ }))
     expect(profileActions.onSubscription).toHaveBeenCalledOnce()

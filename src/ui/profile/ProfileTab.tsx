@@ -27,7 +27,7 @@ import type { ProfileActions } from './profileActions'
 import { profileTexts as texts } from './profileTexts'
 
 export interface ProfileTabProps {
-  readonly profileActions: ProfileActions
+  readonly actions: ProfileActions
 }
 
 /** The header's place: the user, the sentence of a failed read, or a spinner while it loads. */
@@ -49,7 +49,7 @@ function HeaderPlace() {
  * The parent's own tab: who is signed in, the premium offer, the account pages, the language and
  * the logout. Every row leads on through one of the callbacks the router hands over.
  */
-export function ProfileTab({ profileActions: actions }: ProfileTabProps) {
+export function ProfileTab({ actions }: ProfileTabProps) {
   const l = useL()
   const { colors, nuvelaColors } = useNuvelaTheme()
   const refreshUser = useInvalidate(currentUserProvider, undefined)

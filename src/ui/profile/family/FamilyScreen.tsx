@@ -232,7 +232,9 @@ function Body({
           ))}
         </ul>
       </section>
-      <AccessLevels />
+      <div className={styles.accessLevels}>
+        <AccessLevels />
+      </div>
     </div>
   )
 }

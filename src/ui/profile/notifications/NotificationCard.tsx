@@ -19,7 +19,8 @@ export function NotificationCard({ notification, onTap }: NotificationCardProps)
   return (
     <NuvelaCard
       onTap={onTap}
-      border={unread ? `1px solid color-mix(in srgb, ${style.accent} 35%, transparent)` : undefined}
+      // A read card's border is there but clear, so its content keeps its place.
+      border={`1px solid ${unread ? `color-mix(in srgb, ${style.accent} 35%, transparent)` : 'transparent'}`}
     >
       <span className={styles.card}>
         <span className={styles.tile} style={{ background: style.background, color: style.accent }}>

@@ -48,7 +48,8 @@ function TamperCard({ event }: { readonly event: TamperEventDto }) {
   }
 
   return (
-    <NuvelaCard border={event.reviewed ? undefined : '2px solid var(--nuvela-danger)'}>
+    // A reviewed card's border is clear, so its content keeps its place.
+    <NuvelaCard border={`2px solid ${event.reviewed ? 'transparent' : 'var(--nuvela-danger)'}`}>
       <article className={styles.card} aria-label={tamperEventText(l, event.eventType)}>
         <h2 className={styles.title}>{tamperEventText(l, event.eventType)}</h2>
         {occurred !== undefined && <p className={styles.time}>{relativeTime(l, occurred)}</p>}
