@@ -5,8 +5,7 @@ import { CheckIcon } from '../../core/designsystem/icons/CheckIcon'
 import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
 import { useL } from '../../l10n/LScope'
 import { type Tri, tri } from '../../l10n/tri'
-import { AvatarPicture } from '../common/AvatarPicture'
-import { initialOf } from '../common/initialOf'
+import { InitialAvatar } from '../common/InitialAvatar'
 import styles from './ProfileTab.module.css'
 import { profileTexts } from './profileTexts'
 import { useAvatarChange } from './useAvatarChange'
@@ -42,14 +41,12 @@ function Avatar({ name, avatarKey, uploading }: AvatarProps) {
   }
   return (
     <span className={styles.avatar}>
-      <span className={styles.avatarCircle}>
-        <span className={styles.avatarInitial} aria-hidden="true">
-          {initialOf(name)}
-        </span>
-        {avatarKey !== undefined && avatarKey !== '' && (
-          <AvatarPicture avatarKey={avatarKey} className={styles.avatarPicture} />
-        )}
-      </span>
+      <InitialAvatar
+        name={name}
+        avatarKey={avatarKey}
+        className={styles.avatarCircle}
+        initialClassName={styles.avatarInitial}
+      />
       <span className={styles.avatarBadge}>
         <CheckIcon size={11} />
       </span>

@@ -9,12 +9,15 @@ import { NotificationsIcon } from '../../core/designsystem/icons/NotificationsIc
 import { PersonAddIcon } from '../../core/designsystem/icons/PersonAddIcon'
 import { SavingsIcon } from '../../core/designsystem/icons/SavingsIcon'
 import { SupportAgentIcon } from '../../core/designsystem/icons/SupportAgentIcon'
+import type { IconComponent } from '../../core/designsystem/icons/SvgIcon'
 import { TuneIcon } from '../../core/designsystem/icons/TuneIcon'
 import { WalletIcon } from '../../core/designsystem/icons/WalletIcon'
+import type { Argb } from '../../core/designsystem/theme/argb'
 import { useNuvelaTheme } from '../../core/designsystem/theme/NuvelaThemeProvider'
 import { currentUserProvider } from '../../core/di/profileProviders'
 import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
+import type { Tri } from '../../l10n/tri'
 import { errorText } from '../common/errorText'
 import { MessageRow } from '../common/MessageRow'
 import { LanguageRow } from './LanguageRow'
@@ -45,16 +48,66 @@ function HeaderPlace() {
   return <ProfileHeader user={user.data} />
 }
 
+type ActionName = Exclude<keyof ProfileActions, 'onLoggedOut' | 'onSubscription'>
+type Tint = (theme: ReturnType<typeof useNuvelaTheme>) => Argb
+
+interface RowSpec {
+  readonly icon: IconComponent
+  readonly tint: Tint
+  readonly title: Tri
+  readonly action: ActionName
+}
+
+const primary: Tint = ({ colors }) => colors.primary
+const tertiary: Tint = ({ colors }) => colors.tertiary
+const warning: Tint = ({ nuvelaColors }) => nuvelaColors.warningColor
+
+/** The rows of the two sections, in order; the language row closes the second. */
+const FAMILY_ROWS: readonly RowSpec[] = [
+  { icon: GroupIcon, tint: primary, title: texts.family, action: 'onFamily' },
+  { icon: DevicesIcon, tint: tertiary, title: texts.devices, action: 'onDevices' },
+  { icon: SavingsIcon, tint: warning, title: texts.rewardRates, action: 'onRewardRates' },
+  {
+    icon: WalletIcon,
+    tint: ({ nuvelaColors }) => nuvelaColors.successColor,
+    title: texts.wallet,
+    action: 'onWallet',
+  },
+  { icon: GppMaybeIcon, tint: tertiary, title: texts.tamper, action: 'onTamperEvents' },
+]
+const APP_ROWS: readonly RowSpec[] = [
+  { icon: NotificationsIcon, tint: warning, title: texts.notifications, action: 'onNotifications' },
+  { icon: TuneIcon, tint: primary, title: texts.notificationSettings, action: 'onNotificationSettings' },
+  { icon: PersonAddIcon, tint: tertiary, title: texts.referrals, action: 'onReferrals' },
+  { icon: SupportAgentIcon, tint: primary, title: texts.support, action: 'onSupport' },
+  { icon: InfoIcon, tint: ({ colors }) => colors.onSurfaceVariant, title: texts.about, action: 'onAbout' },
+]
+
 /**
  * The parent's own tab: who is signed in, the premium offer, the account pages, the language and
  * the logout. Every row leads on through one of the callbacks the router hands over.
  */
 export function ProfileTab({ actions }: ProfileTabProps) {
   const l = useL()
-  const { colors, nuvelaColors } = useNuvelaTheme()
+  const theme = useNuvelaTheme()
   const refreshUser = useInvalidate(currentUserProvider, undefined)
-  const run = (callback: () => Promise<void>) => () => void callback()
   const space = (px: number): ReactNode => <div style={{ height: px }} />
+  const rows = (specs: readonly RowSpec[], lastIsLast: boolean) =>
+    specs.map(({ icon, tint, title, action }, index) => (
+      <MenuRow
+        key={action}
+        icon={icon}
+        color={tint(theme)}
+        title={l.pick(title)}
+        trailing={
+          action === 'onSupport' ? (
+            <span className={styles.online}>{l.pick(texts.supportOnline)}</span>
+          ) : undefined
+        }
+        isLast={lastIsLast && index === specs.length - 1}
+        onTap={() => void actions[action]()}
+      />
+    ))
 
   return (
     <AdaptiveListScaffold
@@ -65,74 +118,12 @@ export function ProfileTab({ actions }: ProfileTabProps) {
     >
       <HeaderPlace />
       {space(16)}
-      <PremiumBanner onTap={run(actions.onSubscription)} />
+      <PremiumBanner onTap={() => void actions.onSubscription()} />
       {space(24)}
-      <MenuSection title={l.pick(texts.familySection)}>
-        <MenuRow
-          icon={GroupIcon}
-          color={colors.primary}
-          title={l.pick(texts.family)}
-          onTap={run(actions.onFamily)}
-        />
-        <MenuRow
-          icon={DevicesIcon}
-          color={colors.tertiary}
-          title={l.pick(texts.devices)}
-          onTap={run(actions.onDevices)}
-        />
-        <MenuRow
-          icon={SavingsIcon}
-          color={nuvelaColors.warningColor}
-          title={l.pick(texts.rewardRates)}
-          onTap={run(actions.onRewardRates)}
-        />
-        <MenuRow
-          icon={WalletIcon}
-          color={nuvelaColors.successColor}
-          title={l.pick(texts.wallet)}
-          onTap={run(actions.onWallet)}
-        />
-        <MenuRow
-          icon={GppMaybeIcon}
-          color={colors.tertiary}
-          title={l.pick(texts.tamper)}
-          onTap={run(actions.onTamperEvents)}
-          isLast
-        />
-      </MenuSection>
+      <MenuSection title={l.pick(texts.familySection)}>{rows(FAMILY_ROWS, true)}</MenuSection>
       {space(24)}
       <MenuSection title={l.pick(texts.appSection)}>
-        <MenuRow
-          icon={NotificationsIcon}
-          color={nuvelaColors.warningColor}
-          title={l.pick(texts.notifications)}
-          onTap={run(actions.onNotifications)}
-        />
-        <MenuRow
-          icon={TuneIcon}
-          color={colors.primary}
-          title={l.pick(texts.notificationSettings)}
-          onTap={run(actions.onNotificationSettings)}
-        />
-        <MenuRow
-          icon={PersonAddIcon}
-          color={colors.tertiary}
-          title={l.pick(texts.referrals)}
-          onTap={run(actions.onReferrals)}
-        />
-        <MenuRow
-          icon={SupportAgentIcon}
-          color={colors.primary}
-          title={l.pick(texts.support)}
-          trailing={<span className={styles.online}>{l.pick(texts.supportOnline)}</span>}
-          onTap={run(actions.onSupport)}
-        />
-        <MenuRow
-          icon={InfoIcon}
-          color={colors.onSurfaceVariant}
-          title={l.pick(texts.about)}
-          onTap={run(actions.onAbout)}
-        />
+        {rows(APP_ROWS, false)}
         <LanguageRow />
       </MenuSection>
       {space(24)}

@@ -19,9 +19,8 @@ import { useInvalidate, useQueryProvider } from '../../../core/di/useQueryProvid
 import { useSessionFamilyId } from '../../../core/di/useSessionFamilyId'
 import type { ChildSummary } from '../../../core/model/childSummary'
 import { useL } from '../../../l10n/LScope'
-import { AvatarPicture } from '../../common/AvatarPicture'
 import { errorText } from '../../common/errorText'
-import { initialOf } from '../../common/initialOf'
+import { InitialAvatar } from '../../common/InitialAvatar'
 import { LoadingIndicator } from '../../common/LoadingIndicator'
 import { MessageRow } from '../../common/MessageRow'
 import { ageFrom, LAST_PRE_SCHOOL_AGE } from './ageFrom'
@@ -49,14 +48,12 @@ function Avatar({
 }) {
   return (
     <span className={styles.avatar}>
-      <span className={styles.avatarCircle}>
-        <span className={styles.avatarInitial} aria-hidden="true">
-          {initialOf(name)}
-        </span>
-        {avatarKey !== undefined && avatarKey !== '' && (
-          <AvatarPicture avatarKey={avatarKey} className={styles.avatarPicture} />
-        )}
-      </span>
+      <InitialAvatar
+        name={name}
+        avatarKey={avatarKey}
+        className={styles.avatarCircle}
+        initialClassName={styles.avatarInitial}
+      />
       {showDot && <span className={styles.onlineDot} />}
     </span>
   )
