@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, DEMO_DEVICE_ID } from '../fake-service/state'
 import { expectIconOnlyControlsNamed } from './accessibility'
-import { bodiesTo, heldAnswer, openHub } from './children'
+import { bodiesTo, heldAnswer, openHub, pullDown } from './children'
 import { expect, test } from './fixtures'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -183,6 +183,24 @@ test.describe("a child's hub", () => {
       '{"approve":true,"grantedMinutes":15}',
     ])
     expect(service.requestsTo(REQUESTS).length).toBeGreaterThan(readsBefore)
+  })
+
+  test('a pull reads the child, the mode, the day and the requests again', async ({ page, service }) => {
+    await openHub(page, service, 'Aziza')
+    await expect(top(page).getByText('76%')).toBeVisible()
+    const paths = [
+      'families/fam-demo/children/status',
+      `children/${DEMO_CHILD_WITH_PHONE}/modes/active`,
+      `children/${DEMO_CHILD_WITH_PHONE}/screen-time-usage`,
+      REQUESTS,
+    ]
+    const before = paths.map((path) => service.requestsTo(path).length)
+    service.useScenario('lowBattery')
+    await pullDown(page)
+    await expect(top(page).getByText('12%')).toBeVisible()
+    await expect
+      .poll(() => paths.map((path, i) => service.requestsTo(path).length - (before[i] ?? 0)))
+      .toEqual([1, 1, 1, 1])
   })
 
   test('declines with exactly {"approve":false}, and the card goes', async ({ page, service }) => {

@@ -99,6 +99,42 @@ test.describe('the children tab', () => {
     await expect(page).toHaveURL(/\/profile\/notifications$/)
   })
 
+  test("the quick actions open the first child's pages and select the other tabs", async ({
+    page,
+    service,
+  }) => {
+    await openChildrenTab(page, service)
+    await page.getByRole('button', { name: 'Himoya', exact: true }).tap()
+    await expect(page).toHaveURL(new RegExp(`/child/${DEMO_CHILD_WITH_PHONE}/web-shield$`))
+    await page.goBack()
+    await page.getByRole('button', { name: 'Limitlar', exact: true }).tap()
+    await expect(page).toHaveURL(new RegExp(`/child/${DEMO_CHILD_WITH_PHONE}/time-limit$`))
+    await page.goBack()
+    await page.getByRole('button', { name: 'G‘amxo‘rlik', exact: true }).tap()
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Wimzel')
+    await page.getByRole('tab', { name: 'Bolalar' }).tap()
+    await page.getByRole('button', { name: 'GPS', exact: true }).tap()
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Xarita')
+    await expect(page).toHaveURL(/\/home$/)
+  })
+
+  test('an approval the hub sent before it was left still shows on the tab', async ({ page, service }) => {
+    await openChildrenTab(page, service)
+    await childCard(page, 'Aziza').getByRole('button', { name: 'Boshqarish' }).tap()
+    const held = heldAnswer()
+    service.script('PATCH', 'time-extension-requests/ext-roblox', {
+      heldUntil: held.heldUntil,
+      passThrough: true,
+    })
+    await page.getByRole('button', { name: 'Yaxshi' }).tap()
+    await page.getByRole('button', { name: 'Orqaga' }).tap()
+    await expect(page.getByRole('heading', { name: 'Salom, Dilnoza! 👋' })).toBeVisible()
+    await expect(childCard(page, 'Aziza').getByRole('definition').last()).toHaveText('1 ta yangi')
+    held.release()
+    await expect(childCard(page, 'Aziza').getByRole('definition').last()).toHaveText('0')
+    await expect(page.getByRole('button', { name: 'Tasdiqlash' })).toHaveCount(0)
+  })
+
   test('a pull reads the children again and keeps the cards on screen meanwhile', async ({
     page,
     service,
