@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_PHONE } from '../fake-service/state'
 import { type DeviceState, signIn, storeDeviceState } from './session'
@@ -9,6 +9,11 @@ const CHILDREN_TAB: Readonly<Record<Language, string>> = {
   'uz-Latn': 'Bolalar',
   'uz-Cyrl': 'Болалар',
   ru: 'Дети',
+}
+const QUICK_ACTIONS: Readonly<Record<Language, string>> = {
+  'uz-Latn': 'Tezkor amallar',
+  'uz-Cyrl': 'Тезкор амаллар',
+  ru: 'Быстрые действия',
 }
 const MANAGE: Readonly<Record<Language, string>> = {
   'uz-Latn': 'Boshqarish',
@@ -21,6 +26,8 @@ export async function openChildrenTab(page: Page, service: FakeService, language
   await storeDeviceState(page, { locale: language, ...(await signIn(service, DEMO_PHONE)) })
   await page.goto('/')
   await page.getByRole('tab', { name: CHILDREN_TAB[language] }).tap()
+  // The tab's code comes on demand, which a loaded machine can stretch to seconds.
+  await expect(page.getByRole('heading', { name: QUICK_ACTIONS[language] })).toBeVisible({ timeout: 20_000 })
 }
 
 /** A child's card on the children tab. */
