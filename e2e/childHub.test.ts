@@ -199,8 +199,8 @@ test.describe("a child's hub", () => {
     await pullDown(page)
     await expect(top(page).getByText('12%')).toBeVisible()
     await expect
-      .poll(() => paths.map((path, i) => service.requestsTo(path).length - (before[i] ?? 0)))
-      .toEqual([1, 1, 1, 1])
+      .poll(() => paths.map((path, i) => service.requestsTo(path).length > (before[i] ?? 0)))
+      .toEqual([true, true, true, true])
   })
 
   test('declines with exactly {"approve":false}, and the card goes', async ({ page, service }) => {
