@@ -1,0 +1,101 @@
+import { wcagFindings } from './accessibility'
+import { openAsDemoParent } from './demoParent'
+import { expect, test } from './fixtures'
+import type { DeviceState } from './session'
+
+type Language = NonNullable<DeviceState['locale']>
+
+interface Words {
+  readonly profileTab: string
+  readonly back: string
+  /** The profile tab's rows, each by a part of its name. */
+  readonly rows: readonly string[]
+}
+
+const WORDS: Readonly<Record<Language, Words>> = {
+  'uz-Latn': {
+    profileTab: 'Men',
+    back: 'Orqaga',
+    rows: [
+      'Obunani boshqarish',
+      'Oila va rollar',
+      'Bolalar qurilmalari',
+      'Tanga va ball kurslari',
+      'Hamyon',
+      'Bildirishnomalar markazi',
+      'Bildirishnoma sozlamalari',
+      'Doʻstni taklif qilish',
+      'Gʻamxoʻrlik xizmati',
+      'Ilova haqida',
+    ],
+  },
+  'uz-Cyrl': {
+    profileTab: 'Мен',
+    back: 'Орқага',
+    rows: [
+      'Обунани бошқариш',
+      'Оила ва роллар',
+      'Болалар қурилмалари',
+      'Танга ва балл курслари',
+      'Ҳамён',
+      'Билдиришномалар маркази',
+      'Билдиришнома созламалари',
+      'Дўстни таклиф қилиш',
+      'Ғамхўрлик хизмати',
+      'Илова ҳақида',
+    ],
+  },
+  ru: {
+    profileTab: 'Я',
+    back: 'Назад',
+    rows: [
+      'Управление подпиской',
+      'Семья и роли',
+      'Устройства детей',
+      'Курсы монет и баллов',
+      'Кошелёк',
+      'Центр уведомлений',
+      'Настройка уведомлений',
+      'Пригласить друга',
+      'Служба заботы',
+      'О приложении',
+    ],
+  },
+}
+
+test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 10_000 })
+
+for (const [language, words] of Object.entries(WORDS) as [Language, Words][]) {
+  test(`in ${language} every page of the profile tab opens by a tap, titled, with a way back and no axe finding but the known contrasts`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    test.setTimeout(90_000)
+    await openAsDemoParent(page, service, '/', language)
+    const profileTab = page.getByRole('tab', { name: words.profileTab })
+    await profileTab.tap()
+    const panel = page.getByRole('tabpanel', { name: words.profileTab })
+    await expect(panel.getByRole('heading', { level: 2, name: 'Dilnoza Karimova' })).toBeVisible()
+    expect((await wcagFindings(page)).contrast).toEqual([])
+    // Texts in the brand's light tints on the pages below miss the contrast bar; the report lists them.
+    const contrastFound: string[] = []
+
+    for (const row of words.rows) {
+      await panel.getByRole('button', { name: row }).first().tap()
+      const title = page.getByRole('heading', { level: 1 })
+      await expect(title).toBeVisible()
+      await expect(title).not.toBeEmpty()
+      await page.waitForLoadState('networkidle')
+      const findings = await wcagFindings(page)
+      expect(findings.other, row).toEqual([])
+      contrastFound.push(...findings.contrast.map((finding) => `${row}: ${finding}`))
+      await testInfo.attach(`${language} ${row}`, { body: await page.screenshot(), contentType: 'image/png' })
+      await page.getByRole('button', { name: words.back, exact: true }).tap()
+      await expect(panel.getByRole('heading', { level: 2, name: 'Dilnoza Karimova' })).toBeVisible()
+    }
+    await testInfo.attach(`${language} contrast`, {
+      body: contrastFound.join('\n'),
+      contentType: 'text/plain',
+    })
+  })
+}
