@@ -3,8 +3,6 @@ import { parseConnectionType } from '../../core/data/parsing/parseConnectionType
 import { parseServerTime } from '../../core/data/parsing/parseServerTime'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
-import { AdaptiveListScaffold } from '../../core/designsystem/frames/AdaptiveListScaffold'
-import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { DeleteOutlineIcon } from '../../core/designsystem/icons/DeleteOutlineIcon'
 import { LockIcon } from '../../core/designsystem/icons/LockIcon'
 import { NotificationsActiveIcon } from '../../core/designsystem/icons/NotificationsActiveIcon'
@@ -15,8 +13,8 @@ import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
 import { relativeTime } from '../children/childDisplay'
 import { errorText } from '../common/errorText'
-import { LoadingIndicator } from '../common/LoadingIndicator'
 import { MessageRow } from '../common/MessageRow'
+import { RefreshablePage } from '../common/RefreshablePage'
 import { BatteryHistory } from './BatteryHistory'
 import { DeviceHero } from './DeviceHero'
 import styles from './DeviceScreen.module.css'
@@ -165,25 +163,10 @@ export function DeviceScreen({ deviceId, onLock }: DeviceScreenProps) {
   const l = useL()
   const status = useQueryProvider(deviceStatusProvider, deviceId)
   const refresh = useInvalidate(deviceStatusProvider, deviceId)
-  const title = l.pick(texts.title)
-  if (status.status === 'pending')
-    return (
-      <AdaptiveScaffold title={title}>
-        <LoadingIndicator />
-      </AdaptiveScaffold>
-    )
   return (
-    <AdaptiveListScaffold
-      title={title}
-      onRefresh={async () => {
-        void refresh()
-      }}
-    >
-      {status.status === 'error' ? (
-        <MessageRow text={errorText(l, status.error)} isError />
-      ) : (
-        <DeviceBody status={status.data} onLock={onLock} />
-      )}
-    </AdaptiveListScaffold>
+    <RefreshablePage title={l.pick(texts.title)} loading={status.status === 'pending'} onRefresh={refresh}>
+      {status.status === 'error' && <MessageRow text={errorText(l, status.error)} isError />}
+      {status.status === 'success' && <DeviceBody status={status.data} onLock={onLock} />}
+    </RefreshablePage>
   )
 }

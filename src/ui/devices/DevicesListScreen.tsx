@@ -1,13 +1,11 @@
-import { AdaptiveListScaffold } from '../../core/designsystem/frames/AdaptiveListScaffold'
-import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { childrenStatusProvider, useChildrenStatus } from '../../core/di/childrenProviders'
 import { useInvalidate } from '../../core/di/useQueryProvider'
 import { useSessionFamilyId } from '../../core/di/useSessionFamilyId'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorText } from '../common/errorText'
-import { LoadingIndicator } from '../common/LoadingIndicator'
 import { MessageRow } from '../common/MessageRow'
+import { RefreshablePage } from '../common/RefreshablePage'
 import { ChildDeviceCard } from './ChildDeviceCard'
 import styles from './DevicesListScreen.module.css'
 import { ProtectionHero } from './ProtectionHero'
@@ -33,21 +31,9 @@ export function DevicesListScreen({ onLock, onManage }: DevicesListScreenProps) 
   const l = useL()
   const children = useChildrenStatus()
   const refresh = useInvalidate(childrenStatusProvider, useSessionFamilyId())
-  const title = l.pick(texts.title)
-  if (children.isPending)
-    return (
-      <AdaptiveScaffold title={title}>
-        <LoadingIndicator />
-      </AdaptiveScaffold>
-    )
   return (
-    <AdaptiveListScaffold
-      title={title}
-      onRefresh={async () => {
-        void refresh()
-      }}
-    >
-      {children.isError ? (
+    <RefreshablePage title={l.pick(texts.title)} loading={children.isPending} onRefresh={refresh}>
+      {children.isPending ? null : children.isError ? (
         <MessageRow text={errorText(l, children.error)} isError />
       ) : children.data.length === 0 ? (
         <MessageRow text={l.pick(texts.empty)} />
@@ -60,6 +46,6 @@ export function DevicesListScreen({ onLock, onManage }: DevicesListScreenProps) 
           ))}
         </div>
       )}
-    </AdaptiveListScaffold>
+    </RefreshablePage>
   )
 }

@@ -1,17 +1,11 @@
 import { useState } from 'react'
-import { NuvelaTextField } from '../../core/designsystem/controls/NuvelaTextField'
-import { DialogButton } from '../../core/designsystem/overlays/DialogButton'
-import { NuvelaDialog } from '../../core/designsystem/overlays/NuvelaDialog'
 import { useProvider } from '../../core/di/ContainerContext'
 import { tamperRepositoryProvider } from '../../core/di/tamperProviders'
-import { useInvalidate } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
-import { errorTextForCode } from '../common/errorText'
-import { useStillShown } from '../common/useStillShown'
-import styles from './DeviceScreen.module.css'
-import { deviceSecurityProvider } from './deviceSecurityProvider'
-import { isSendablePin, PIN_MAX_LENGTH, pinFormatters } from './protectionPin'
+import { PinDialogFrame, PinField } from './PinDialogFrame'
+import { isSendablePin } from './protectionPin'
 import { protectionTexts } from './protectionTexts'
+import { usePinChange } from './usePinChange'
 
 export interface PinDialogProps {
   readonly deviceId: string
@@ -23,59 +17,20 @@ export interface PinDialogProps {
 export function PinDialog({ deviceId, onClose }: PinDialogProps) {
   const l = useL()
   const repository = useProvider(tamperRepositoryProvider)
-  const refreshSecurity = useInvalidate(deviceSecurityProvider, deviceId)
-  const shown = useStillShown()
+  const change = usePinChange(deviceId, onClose)
   const [pin, setPin] = useState('')
-  const [busy, setBusy] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
-
-  const save = async () => {
-    if (busy || !isSendablePin(pin)) return
-    setBusy(true)
-    setErrorCode(undefined)
-    const result = await repository.setProtectionPin(deviceId, pin.trim())
-    if (!shown.current) return
-    if (result.kind === 'failure') {
-      setBusy(false)
-      setErrorCode(result.error.code)
-      return
-    }
-    void refreshSecurity()
-    onClose()
-  }
-
+  const sendable = isSendablePin(pin)
   return (
-    <NuvelaDialog
-      open
-      onClose={onClose}
+    <PinDialogFrame
       title={l.pick(protectionTexts.setPin)}
-      actions={
-        <>
-          <DialogButton label={l.pick(protectionTexts.cancel)} onPressed={onClose} enabled={!busy} />
-          <DialogButton
-            label={l.pick(protectionTexts.save)}
-            onPressed={() => void save()}
-            filled
-            enabled={!busy && isSendablePin(pin)}
-          />
-        </>
-      }
+      change={change}
+      sendable={sendable}
+      onSave={() => {
+        if (sendable) void change.run(() => repository.setProtectionPin(deviceId, pin.trim()))
+      }}
+      onClose={onClose}
     >
-      <NuvelaTextField
-        value={pin}
-        onChange={setPin}
-        label={l.pick(protectionTexts.pinField)}
-        keyboardType="number"
-        obscureText
-        maxLength={PIN_MAX_LENGTH}
-        inputFormatters={pinFormatters}
-        autoFocus
-      />
-      {errorCode !== undefined && (
-        <p className={styles.dialogError} role="alert">
-          {errorTextForCode(l, errorCode)}
-        </p>
-      )}
-    </NuvelaDialog>
+      <PinField value={pin} onChange={setPin} autoFocus />
+    </PinDialogFrame>
   )
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
-import { AdaptiveListScaffold } from '../../core/designsystem/frames/AdaptiveListScaffold'
 import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorText } from '../common/errorText'
 import { LoadingIndicator } from '../common/LoadingIndicator'
 import { MessageRow } from '../common/MessageRow'
+import { RefreshablePage } from '../common/RefreshablePage'
 import { HistoryRow } from './HistoryRow'
 import styles from './MediaScreens.module.css'
 import { mediaHistoryProvider } from './mediaHistoryProvider'
@@ -47,14 +47,9 @@ export function MediaHistoryScreen({ childId }: MediaHistoryScreenProps) {
     )
 
   return (
-    <AdaptiveListScaffold
-      title={l.pick(texts.title)}
-      onRefresh={async () => {
-        void refresh()
-      }}
-    >
+    <RefreshablePage title={l.pick(texts.title)} loading={false} onRefresh={refresh}>
       <p className={styles.intro}>{l.pick(texts.intro)}</p>
       {content}
-    </AdaptiveListScaffold>
+    </RefreshablePage>
   )
 }

@@ -1,11 +1,10 @@
-import { AdaptiveListScaffold } from '../../core/designsystem/frames/AdaptiveListScaffold'
-import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
+import type { ReactNode } from 'react'
 import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorText } from '../common/errorText'
-import { LoadingIndicator } from '../common/LoadingIndicator'
 import { MessageRow } from '../common/MessageRow'
+import { RefreshablePage } from '../common/RefreshablePage'
 import styles from './MediaScreens.module.css'
 import { ScreenshotTile } from './ScreenshotTile'
 import { screenshotsProvider } from './screenshotsProvider'
@@ -24,35 +23,24 @@ export function ScreenshotsScreen({ childId }: ScreenshotsScreenProps) {
   const l = useL()
   const shots = useQueryProvider(screenshotsProvider, childId)
   const refresh = useInvalidate(screenshotsProvider, childId)
-  const title = l.pick(texts.title)
-
-  if (shots.status === 'pending')
-    return (
-      <AdaptiveScaffold title={title}>
-        <LoadingIndicator />
-      </AdaptiveScaffold>
+  let content: ReactNode = null
+  if (shots.status === 'error') content = <MessageRow text={errorText(l, shots.error)} isError />
+  else if (shots.status === 'success' && shots.data.length === 0)
+    content = <MessageRow text={l.pick(texts.empty)} />
+  else if (shots.status === 'success')
+    content = (
+      <ul className={styles.grid}>
+        {shots.data.map((shot, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pictures have no ids and keep their order while shown
+          <li key={index} className={styles.cell}>
+            <ScreenshotTile shot={shot} />
+          </li>
+        ))}
+      </ul>
     )
   return (
-    <AdaptiveListScaffold
-      title={title}
-      onRefresh={async () => {
-        void refresh()
-      }}
-    >
-      {shots.status === 'error' ? (
-        <MessageRow text={errorText(l, shots.error)} isError />
-      ) : shots.data.length === 0 ? (
-        <MessageRow text={l.pick(texts.empty)} />
-      ) : (
-        <ul className={styles.grid}>
-          {shots.data.map((shot, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: pictures have no ids and keep their order while shown
-            <li key={index} className={styles.cell}>
-              <ScreenshotTile shot={shot} />
-            </li>
-          ))}
-        </ul>
-      )}
-    </AdaptiveListScaffold>
+    <RefreshablePage title={l.pick(texts.title)} loading={shots.status === 'pending'} onRefresh={refresh}>
+      {content}
+    </RefreshablePage>
   )
 }
