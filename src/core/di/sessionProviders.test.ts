@@ -1,6 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import {
+  CardBindingStep,
+  cardBindingControllerProvider,
+  INITIAL_CARD_BINDING,
+} from '../../ui/profile/subscription/cardBindingController'
 import { registrationDraftProvider } from '../../ui/registration/registrationDraftController'
 import { createFamilyControllerProvider } from '../../ui/setup/createFamilyController'
 import { parentProfileDraftProvider } from '../../ui/setup/parentProfileDraftController'
@@ -30,6 +35,12 @@ async function leaveSessionState() {
     .update((draft) => ({ ...draft, phone: '901234567' }))
   h.container.read(parentProfileDraftProvider).getState().setName('Dilnoza')
   h.container.read(createFamilyControllerProvider).setState({ errorCode: 'network' })
+  h.container.read(cardBindingControllerProvider).store.setState({
+    step: CardBindingStep.code,
+    methodId: 'pm-1',
+    cardLast4: '4242',
+    phoneMask: '+998 90 *** ** 67',
+  })
 }
 
 function expectNothingLeft() {
@@ -38,6 +49,7 @@ function expectNothingLeft() {
   expect(h.container.read(parentProfileDraftProvider).getState().fullName).toBe('')
   expect(h.container.read(createFamilyControllerProvider).getState().errorCode).toBeUndefined()
   expect(h.container.read(sessionFamilyIdProvider).getState()).toBeUndefined()
+  expect(h.container.read(cardBindingControllerProvider).store.getState()).toEqual(INITIAL_CARD_BINDING)
 }
 
 describe('the end of a session', () => {

@@ -6,16 +6,21 @@ import type { StoreApi } from 'zustand/vanilla'
  * on this phone starts clean.
  */
 export class SessionScopedStores {
-  private readonly stores: StoreApi<unknown>[] = []
+  private readonly resets: (() => void)[] = []
 
   /** Keeps `store` to the session; gives it back for use in a provider's builder. */
   add<T>(store: StoreApi<T>): StoreApi<T> {
-    this.stores.push(store as StoreApi<unknown>)
+    this.onEnd(() => store.setState(store.getInitialState(), true))
     return store
   }
 
-  /** Every store added back to its first state. */
+  /** A holder's own way back to its start, for one that also runs timers. */
+  onEnd(reset: () => void): void {
+    this.resets.push(reset)
+  }
+
+  /** Every holder back to its first state. */
   reset(): void {
-    for (const store of this.stores) store.setState(store.getInitialState(), true)
+    for (const reset of this.resets) reset()
   }
 }

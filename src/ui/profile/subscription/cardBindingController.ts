@@ -6,6 +6,7 @@ import {
   paymentMethodsProvider,
 } from '../../../core/di/paymentMethodProviders'
 import { invalidate } from '../../../core/di/queryProvider'
+import { sessionScopedStoresProvider } from '../../../core/di/sessionProviders'
 
 export const CardBindingStep = { card: 'card', code: 'code', done: 'done' } as const
 export type CardBindingStep = (typeof CardBindingStep)[keyof typeof CardBindingStep]
@@ -120,6 +121,11 @@ export function createCardBindingController(container: Container): CardBindingCo
 /** One flow for the app's lifetime; the card page restarts it each time it opens. */
 export const cardBindingControllerProvider = provider(
   'cardBindingControllerProvider',
-  createCardBindingController,
+  (c) => {
+    const controller = createCardBindingController(c)
+    // The card and the masked phone of one account are never shown to the next.
+    c.read(sessionScopedStoresProvider).onEnd(controller.restart)
+    return controller
+  },
   (controller) => controller.dispose(),
 )
