@@ -224,6 +224,8 @@ test.describe("a child's hub", () => {
     await expect(page.getByRole('heading', { name: 'Aziza', level: 1 })).toBeVisible()
 
     await page.getByRole('button', { name: /EKRAN VAQTI/ }).tap()
+    // The report comes on demand; until it shows, the only back arrow is the hidden hub's.
+    await expect(report).toBeVisible()
     await page.getByRole('button', { name: 'Orqaga' }).tap()
     await expect(report).toHaveCount(0)
     await expect(page.getByRole('heading', { name: 'Aziza', level: 1 })).toBeVisible()
