@@ -20,6 +20,7 @@ import { initialOf } from '../children/childDisplay'
 import { AvatarCircle } from '../common/AvatarCircle'
 import styles from './EditChildScreen.module.css'
 import { birthDateText, type CalendarDay, pickerRange, prefillOf } from './editChildForm'
+import { OptionButton } from './OptionButton'
 
 const texts = {
   title: tri('Tahrirlash', 'Таҳрирлаш', 'Редактирование'),
@@ -64,16 +65,10 @@ function GenderToggle({
 }) {
   const l = useL()
   const option = (value: ChildGender, Icon: IconComponent, label: string) => (
-    <button
-      type="button"
-      aria-pressed={gender === value}
-      className={gender === value ? styles.genderSelected : styles.gender}
-      onClick={() => onChanged(value)}
-    >
+    <OptionButton selected={gender === value} onTap={() => onChanged(value)} className={styles.gender}>
       <Icon size={18} />
       {label}
-      <InkRipple />
-    </button>
+    </OptionButton>
   )
   return (
     <div className={styles.genders}>

@@ -13,6 +13,7 @@ import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
 import { batteryText, initialOf } from '../children/childDisplay'
 import { AvatarCircle } from '../common/AvatarCircle'
+import { OptionButton } from './OptionButton'
 import styles from './RemoteLockScreen.module.css'
 
 const texts = {
@@ -133,16 +134,14 @@ export function RemoteLockScreen({ childId }: RemoteLockScreenProps) {
             <legend className={styles.legend}>{l.pick(texts.duration)}</legend>
             <div className={styles.durations}>
               {DURATIONS.map((label, index) => (
-                <button
+                <OptionButton
                   key={label.uzLatn}
-                  type="button"
-                  aria-pressed={duration === index}
-                  className={duration === index ? styles.durationChosen : styles.duration}
-                  onClick={() => setDuration(index)}
+                  selected={duration === index}
+                  onTap={() => setDuration(index)}
+                  className={styles.duration}
                 >
                   {l.pick(label)}
-                  <InkRipple />
-                </button>
+                </OptionButton>
               ))}
             </div>
           </fieldset>

@@ -26,6 +26,7 @@ import {
   notReportedText,
   relativeTime,
 } from '../children/childDisplay'
+import { TintedButton } from '../children/TintedButton'
 import type { ChildActions } from './childActions'
 import styles from './hubPieces.module.css'
 
@@ -44,26 +45,6 @@ const texts = {
 
 /** At or below this the battery shows in the danger colour. */
 const LOW_BATTERY_PCT = 20
-
-function HeroButton({
-  icon: Icon,
-  label,
-  filled,
-  onTap,
-}: {
-  readonly icon: IconComponent
-  readonly label: string
-  readonly filled: boolean
-  readonly onTap: () => void
-}) {
-  return (
-    <button type="button" className={filled ? styles.heroFilled : styles.heroPlain} onClick={onTap}>
-      <Icon size={18} />
-      <span className={styles.heroLabel}>{label}</span>
-      <InkRipple />
-    </button>
-  )
-}
 
 export function Hero({
   child,
@@ -90,17 +71,19 @@ export function Hero({
       {age !== '' && <span className={styles.heroAge}>{age}</span>}
       {mode !== undefined && <ChildModeTag mode={mode} />}
       <div className={styles.heroButtons}>
-        <HeroButton
+        <TintedButton
           icon={ScheduleIcon}
           label={l.pick(texts.modes)}
           filled={false}
           onTap={() => void actions.onModes()}
+          tall
         />
-        <HeroButton
+        <TintedButton
           icon={MyLocationIcon}
           label={l.pick(texts.whereNow)}
           filled
           onTap={() => void actions.onRoute()}
+          tall
         />
       </div>
     </NuvelaCard>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import type { ChildMode } from '../../core/data/modes/childMode'
 import type { DailyUsageDto } from '../../core/data/usage/usageRepository'
-import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { NuvelaIconChip } from '../../core/designsystem/controls/NuvelaIconChip'
 import { CheckIcon } from '../../core/designsystem/icons/CheckIcon'
@@ -17,7 +16,6 @@ import { useQueryProvider } from '../../core/di/useQueryProvider'
 import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
-import { FitText } from '../common/FitText'
 import { ChildAvatar } from './ChildAvatar'
 import styles from './ChildCard.module.css'
 import { ChildModeTag } from './ChildModeTag'
@@ -30,6 +28,7 @@ import {
   noPhoneText,
   notReportedText,
 } from './childDisplay'
+import { TintedButton } from './TintedButton'
 
 const texts = {
   phone: tri('Smartfon', 'Смартфон', 'Смартфон'),
@@ -138,30 +137,6 @@ function StatTiles({
   )
 }
 
-function CardButton({
-  icon: Icon,
-  label,
-  filled,
-  onTap,
-}: {
-  readonly icon: IconComponent
-  readonly label: string
-  readonly filled: boolean
-  readonly onTap: () => void
-}) {
-  return (
-    <button type="button" className={filled ? styles.manageButton : styles.settingsButton} onClick={onTap}>
-      <FitText>
-        <span className={styles.buttonContent}>
-          <Icon size={18} />
-          {label}
-        </span>
-      </FitText>
-      <InkRipple />
-    </button>
-  )
-}
-
 function InfoRow({ icon: Icon, text }: { readonly icon: IconComponent; readonly text: string }) {
   return (
     <div className={styles.infoRow}>
@@ -196,8 +171,8 @@ function PairedPart({ child, onTap }: { readonly child: ChildSummary; readonly o
       />
       {isLowBattery(child) && <BatteryWarning text={l.pick(texts.lowBattery)} />}
       <div className={styles.buttons}>
-        <CardButton icon={TuneIcon} label={l.pick(texts.settings)} filled={false} onTap={onTap} />
-        <CardButton icon={VerifiedUserIcon} label={l.pick(texts.manage)} filled onTap={onTap} />
+        <TintedButton icon={TuneIcon} label={l.pick(texts.settings)} filled={false} onTap={onTap} />
+        <TintedButton icon={VerifiedUserIcon} label={l.pick(texts.manage)} filled onTap={onTap} />
       </div>
     </>
   )
@@ -241,7 +216,7 @@ export function ChildCard({ child, onTap }: ChildCardProps): ReactNode {
           <>
             <InfoRow icon={PhonelinkEraseIcon} text={l.pick(noPhoneText)} />
             <div className={styles.buttons}>
-              <CardButton icon={VerifiedUserIcon} label={l.pick(texts.manage)} filled onTap={onTap} />
+              <TintedButton icon={VerifiedUserIcon} label={l.pick(texts.manage)} filled onTap={onTap} />
             </div>
           </>
         )}
