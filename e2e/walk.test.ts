@@ -6,6 +6,8 @@ import type { DeviceState } from './session'
 type Language = NonNullable<DeviceState['locale']>
 
 interface Words {
+  /** The home shell's tabs in bar order. */
+  readonly tabs: readonly string[]
   readonly profileTab: string
   readonly back: string
   /** The profile tab's rows, each by a part of its name. */
@@ -14,6 +16,7 @@ interface Words {
 
 const WORDS: Readonly<Record<Language, Words>> = {
   'uz-Latn': {
+    tabs: ['Xarita', 'Bolalar', 'Wimzel', 'Men'],
     profileTab: 'Men',
     back: 'Orqaga',
     rows: [
@@ -30,6 +33,7 @@ const WORDS: Readonly<Record<Language, Words>> = {
     ],
   },
   'uz-Cyrl': {
+    tabs: ['Харита', 'Болалар', 'Wimzel', 'Мен'],
     profileTab: 'Мен',
     back: 'Орқага',
     rows: [
@@ -46,6 +50,7 @@ const WORDS: Readonly<Record<Language, Words>> = {
     ],
   },
   ru: {
+    tabs: ['Карта', 'Дети', 'Wimzel', 'Я'],
     profileTab: 'Я',
     back: 'Назад',
     rows: [
@@ -66,6 +71,27 @@ const WORDS: Readonly<Record<Language, Words>> = {
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 10_000 })
 
 for (const [language, words] of Object.entries(WORDS) as [Language, Words][]) {
+  test(`in ${language} each tab of the home shell opens by a tap, titled, showing the family, with no axe finding but contrasts`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    await openAsDemoParent(page, service, '/', language)
+    for (const [index, name] of words.tabs.entries()) {
+      await page.getByRole('tab', { name, exact: true }).tap()
+      const panel = page.getByRole('tabpanel', { name, exact: true })
+      // The map is titled by its region; every other tab by its headings, whose first may be a greeting.
+      const title = index === 0 ? panel.getByRole('region', { name }) : panel.getByRole('heading').first()
+      await expect(title).toBeVisible()
+      await expect(panel.getByText(index === 3 ? 'Dilnoza Karimova' : 'Aziza').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect((await wcagFindings(page)).other, name).toEqual([])
+      await testInfo.attach(`${language} ${name}`, {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      })
+    }
+  })
+
   test(`in ${language} every page of the profile tab opens by a tap, titled, with a way back and no axe finding but the known contrasts`, async ({
     page,
     service,
