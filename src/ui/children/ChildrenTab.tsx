@@ -30,7 +30,7 @@ import { HomeTab, homeTabProvider } from '../home/homeTab'
 import { ApprovalBanner } from './ApprovalBanner'
 import { ChildCard } from './ChildCard'
 import styles from './ChildrenTab.module.css'
-import { initialOf } from './childDisplay'
+import { initialOf, parentFirstName } from './childDisplay'
 import type { ChildrenTabActions } from './childrenTabActions'
 
 const texts = {
@@ -62,11 +62,6 @@ const MAX_CHILDREN = 5
 
 const COMPANION_PICTURE = `${import.meta.env.BASE_URL}assets/brand/onboarding_wimzel.png`
 
-/** The user's first name: `fullName` up to its first blank; empty when there is none. */
-function firstNameOf(user: UserDto | undefined): string {
-  return user?.fullName?.split(' ')[0] ?? ''
-}
-
 function Greeting({
   user,
   family,
@@ -77,7 +72,7 @@ function Greeting({
   readonly onBell: () => void
 }) {
   const l = useL()
-  const firstName = firstNameOf(user)
+  const firstName = parentFirstName(user)
   const familyName = family?.name ?? ''
   return (
     <header className={styles.greeting}>

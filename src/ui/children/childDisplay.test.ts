@@ -10,6 +10,7 @@ import {
   initialOf,
   modeColor,
   modeName,
+  parentFirstName,
   relativeTime,
 } from './childDisplay'
 
@@ -37,6 +38,22 @@ describe('displayName', () => {
     ['\t', ru, 'Дети'],
   ])('of %j in %s is %j', (name, l, shown) => {
     expect(displayName(lookupL(l), { name })).toBe(shown)
+  })
+})
+
+describe('the greeting of the parent', () => {
+  // By the rule itself: the first word of the name and its first letter.
+  it.each<[string | undefined, string, string, string]>([
+    ['Vizer Edidavov', 'Vizer', 'V', 'Salom, Vizer! 👋'],
+    ['Dilnoza', 'Dilnoza', 'D', 'Salom, Dilnoza! 👋'],
+    ['', '', '?', 'Salom, ! 👋'],
+    [undefined, '', '?', 'Salom, ! 👋'],
+    [' Dilnoza Karimova', '', '?', 'Salom, ! 👋'],
+  ])('of %j has the first name %j, the initial %j and reads %j', (fullName, firstName, initial, greeting) => {
+    const name = parentFirstName(fullName === undefined ? undefined : { fullName })
+    expect(name).toBe(firstName)
+    expect(initialOf(name)).toBe(initial)
+    expect(lookupL(uz).homeGreeting(name)).toBe(greeting)
   })
 })
 

@@ -32,6 +32,11 @@ export function displayName(l: L, child: Pick<ChildSummary, 'name'>): string {
   return child.name.trim() || l.pick(texts.noName)
 }
 
+/** The parent's first name for the greeting: `fullName` up to its first blank; empty without one. */
+export function parentFirstName(user: { readonly fullName?: string | undefined } | undefined): string {
+  return user?.fullName?.split(' ')[0] ?? ''
+}
+
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
 
 /** The first visible character of a name (a whole grapheme, so an emoji or accented letter stays whole), upper-cased; "?" for a blank name. */
