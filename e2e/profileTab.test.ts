@@ -159,7 +159,9 @@ test.describe('the profile tab', () => {
 
     await russian.getByRole('button', { name: 'Центр уведомлений' }).tap()
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Уведомления')
-    expect(service.requestsTo('notifications', 'GET').at(-1)?.headers['accept-language']).toBe('ru')
+    await expect
+      .poll(() => service.requestsTo('notifications', 'GET').at(-1)?.headers['accept-language'])
+      .toBe('ru')
   })
 
   test('a confirmed logout lands on the start in the language kept; the service is not told', async ({
