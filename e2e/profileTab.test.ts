@@ -97,12 +97,15 @@ test.describe('the profile tab', () => {
     const tab = await openProfileTab(page, service)
     const chooser = page.waitForEvent('filechooser')
     await tab.getByRole('button', { name: 'Suratni almashtirish' }).tap()
+    const readsBefore = service.requestsTo('users/me', 'GET').length
     await (await chooser).setFiles({
       name: 'wide.png',
       mimeType: 'image/png',
       buffer: await pngOf(page, 2400, 1200),
     })
-    await expect.poll(() => service.requestsTo('users/me', 'GET').length).toBe(2)
+    await expect.poll(() => service.requestsTo('users/me', 'POST').length).toBe(1)
+    // The user is read again with the new picture.
+    await expect.poll(() => service.requestsTo('users/me', 'GET').length).toBeGreaterThan(readsBefore)
 
     const [linkRequest] = service.requestsTo('users/me/avatar-upload', 'POST')
     const put = service.requests.find((r) => r.method === 'PUT')
