@@ -12,7 +12,7 @@ import { serveStatic } from './staticServer'
 
 const ROUNDS = 5
 const GOAL_JS_BYTES = 150 * 1024
-const GOAL_FIRST_TEXT_RATIO = 1.5
+const GOAL_FIRST_TEXT_RATIO = 1.3
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 const out = (name: string) => `${repo}dist-bench/${name}`
