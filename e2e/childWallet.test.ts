@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_CHILD_WITH_PHONE, DEMO_FAMILY_ID } from '../fake-service/state'
 import { hold } from '../src/test/hold'
+import { openHub } from './children'
 import { bodiesSent, openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -11,14 +12,8 @@ const RATES = `families/${DEMO_FAMILY_ID}/rewards-rates`
 
 /** The demo parent on Aziza's wallet, reached by tapping from the home shell. */
 async function openWallet(page: Page, service: FakeService, locale: 'uz-Latn' | 'ru' = 'uz-Latn') {
-  const ru = locale === 'ru'
-  await openAsDemoParent(page, service, '/', locale)
-  await page.getByRole('tab', { name: ru ? 'Дети' : 'Bolalar' }).tap()
-  await page
-    .getByRole('region', { name: 'Aziza', exact: true })
-    .getByRole('button', { name: ru ? 'Управление' : 'Boshqarish' })
-    .tap()
-  await page.getByRole('button', { name: ru ? 'Кошелёк' : 'Hamyon', exact: true }).tap()
+  await openHub(page, service, 'Aziza', locale)
+  await page.getByRole('button', { name: locale === 'ru' ? 'Кошелёк' : 'Hamyon', exact: true }).tap()
   await expect(page).toHaveURL(new RegExp(`/child/${DEMO_CHILD_WITH_PHONE}/wallet$`))
 }
 

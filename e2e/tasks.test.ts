@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_CHILD_WITH_PHONE } from '../fake-service/state'
 import { hold } from '../src/test/hold'
-import { bodiesSent, openAsDemoParent } from './demoParent'
+import { openHub } from './children'
+import { bodiesSent } from './demoParent'
 import { expect, test } from './fixtures'
 
 // Tashkent has no daylight saving: 20:00 there is always 15:00 UTC.
@@ -17,14 +18,8 @@ type Locale = 'uz-Latn' | 'ru'
 
 /** The demo parent on Aziza's tasks, reached by tapping from the home shell. */
 async function openTasks(page: Page, service: FakeService, locale: Locale = 'uz-Latn') {
-  const ru = locale === 'ru'
-  await openAsDemoParent(page, service, '/', locale)
-  await page.getByRole('tab', { name: ru ? 'Дети' : 'Bolalar' }).tap()
-  await page
-    .getByRole('region', { name: 'Aziza', exact: true })
-    .getByRole('button', { name: ru ? 'Управление' : 'Boshqarish' })
-    .tap()
-  await page.getByRole('button', { name: ru ? 'Задания' : 'Topshiriqlar' }).tap()
+  await openHub(page, service, 'Aziza', locale)
+  await page.getByRole('button', { name: locale === 'ru' ? 'Задания' : 'Topshiriqlar' }).tap()
   await expect(page).toHaveURL(new RegExp(`/child/${DEMO_CHILD_WITH_PHONE}/tasks$`))
 }
 
