@@ -99,7 +99,7 @@ test.describe("a child's phone", () => {
     const forgot = page.getByRole('button', { name: 'Забыли PIN?' })
     await forgot.dblclick()
     const dialog = page.getByRole('dialog')
-    await expect(dialog.getByText('Код отправлен на +99890 *** ** 67')).toBeVisible()
+    await expect(dialog.getByText('Код отправлен на +998 90 *** ** 67')).toBeVisible()
     expect(service.requestsTo(`${PIN}/reset`, 'POST')).toHaveLength(1)
     const code = tamperOf(service.state).resets.get(DEMO_DEVICE_ID)?.code ?? ''
     await dialog.getByLabel('Код из SMS').fill(code)

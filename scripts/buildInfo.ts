@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import capacitorConfig from '../capacitor.config'
+import capacitorConfig from '../capacitor.config.ts'
 import packageJson from '../package.json' with { type: 'json' }
 
 /** What a browser build says of itself where the phone's package would: version, build, package name. */

@@ -16,7 +16,7 @@ describe('the stand-in modes', () => {
     expect(modes[0]?.schedule).toEqual(new ModeSchedule(false, [1, 2, 3, 4, 5], '08:00', '13:00'))
     expect(modes.every((m) => m.appRules.length > 0)).toBe(true)
     expect(successValue(await repo().activeMode(DEMO_CHILD_WITH_PHONE))?.id).toBe('mode-free')
-    expect(successValue(await repo().activeMode(DEMO_CHILD_WITHOUT_PHONE))).toBeUndefined()
+    expect(successValue(await repo().activeMode(DEMO_CHILD_WITHOUT_PHONE))).toBeNull()
   })
 
   it('a mode switched on becomes the active mode; saved rules are read back', async () => {

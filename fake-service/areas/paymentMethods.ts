@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { authed, type FakeRequest, type FakeResponse, json, noContent, problem, type Route } from '../http'
 import { DEMO_PHONE, type FakeState, type FakeUser } from '../state'
 import { withBody } from '../withBody'
+import { maskPhone } from './maskPhone'
 import { minutesFromNow } from './minutesFromNow'
 
 interface FakeCard {
@@ -72,9 +73,6 @@ export function latestCardCode(state: FakeState, user: FakeUser): string | undef
 
 const providerOf = (digits: string) =>
   digits.startsWith('8600') ? 'UZCARD' : digits.startsWith('9860') ? 'HUMO' : 'CARD'
-
-/** "+998 90 *** ** 67" for "+998901234567". */
-const maskPhone = (phone: string) => `${phone.slice(0, 4)} ${phone.slice(4, 6)} *** ** ${phone.slice(-2)}`
 
 function textCode(state: FakeState, wallet: Wallet, card: FakeCard, user: FakeUser): FakeResponse {
   const code = String(Math.floor(100_000 + Math.random() * 900_000))

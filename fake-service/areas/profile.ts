@@ -3,6 +3,7 @@ import { authed, json, problem, type Route } from '../http'
 import { DEMO_FAMILY_ID, type FakeFamily, type FakeState, type FakeUser } from '../state'
 import { withBody } from '../withBody'
 import { forFamily } from './familyScope'
+import { maskPhone } from './maskPhone'
 import { fileAnswer, type StoredFile, storageRoute, storageUrl } from './storageLinks'
 
 interface PendingUpload {
@@ -102,8 +103,6 @@ const familyJson = (family: FakeFamily) => ({
   timezone: family.timezone,
   ownerUserId: family.ownerUserId,
 })
-
-export const maskPhone = (phoneE164: string) => `${phoneE164.slice(0, 6)} *** ** ${phoneE164.slice(-2)}`
 
 function membersOf(state: FakeState, family: FakeFamily) {
   const parents = family.memberUserIds.flatMap((id) => {

@@ -22,7 +22,7 @@ describe('the stand-in device protection', () => {
   it("sends a reset code to the parent's masked number and refuses a wrong one", async () => {
     await h.signInAsDemo()
     expect(successValue(await repo().requestPinReset(DEMO_DEVICE_ID))).toEqual({
-      maskedPhone: expect.stringMatching(/^\+99890.*67$/),
+      maskedPhone: expect.stringMatching(/^\+998 90 .*67$/),
     })
     expect(failureCode(await repo().confirmPinReset(DEMO_DEVICE_ID, 'wrong', '1357'))).toBe('invalid-code')
   })

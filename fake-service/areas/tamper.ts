@@ -6,8 +6,8 @@ import { withBody } from '../withBody'
 import { forDevice } from './devices'
 import { childOfUser } from './familyScope'
 import { listLimit } from './listLimit'
+import { maskPhone } from './maskPhone'
 import { minutesFromNow } from './minutesFromNow'
-import { maskPhone } from './profile'
 
 interface FakeProtection {
   pin?: string

@@ -12,8 +12,8 @@ export const modesRepositoryProvider = provider(
   (c) => new ModesRepository(c.read(modesApiProvider)),
 )
 
-/** A child's active mode, keyed by child id; undefined when no mode is on. */
-export const activeModeProvider = queryProvider<string, ChildMode | undefined>(
+/** A child's active mode, keyed by child id; null when no mode is on (a query's value is never undefined). */
+export const activeModeProvider = queryProvider<string, ChildMode | null>(
   'activeModeProvider',
   (c, childId) => c.read(modesRepositoryProvider).activeMode(childId),
 )

@@ -141,16 +141,16 @@ describe('apiCallOrNull', () => {
   it.each([
     ['no body', { rawBody: '', contentType: 'application/json' }],
     ['an empty text', { rawBody: '', contentType: 'text/plain' }],
-  ])('gives a success without a value for %s, without reading', async (_, answer) => {
+  ])('gives a success with null for %s, without reading', async (_, answer) => {
     const parse = vi.fn()
     h.service.script('GET', 'probe', answer)
-    expect(await apiCallOrNull(probe, parse)).toEqual(new Success(undefined))
+    expect(await apiCallOrNull(probe, parse)).toEqual(new Success(null))
     expect(parse).not.toHaveBeenCalled()
   })
 
-  it('gives a success without a value for a 204, which has an empty text', async () => {
+  it('gives a success with null for a 204, which has an empty text', async () => {
     h.service.script('DELETE', 'probe', { status: 204 })
-    expect(await apiCallOrNull(() => client().delete('probe'), identity)).toEqual(new Success(undefined))
+    expect(await apiCallOrNull(() => client().delete('probe'), identity)).toEqual(new Success(null))
   })
 
   it('reads a text of one blank', async () => {

@@ -29,15 +29,15 @@ export async function apiCall<T>(request: ApiRequest, parse: (body: unknown) => 
   }
 }
 
-/** A call whose answer may be empty: no body, or an empty text, is a success without a value. */
+/** A call whose answer may be empty: no body, or an empty text, is a success with null. */
 export async function apiCallOrNull<T>(
   request: ApiRequest,
   parse: (body: unknown) => T,
-): Promise<NuvelaResult<T | undefined>> {
+): Promise<NuvelaResult<T | null>> {
   try {
     const { data } = await request()
-    if (data === undefined || data === null || data === '') return new Success<T | undefined>(undefined)
-    return new Success<T | undefined>(parse(data))
+    if (data === undefined || data === null || data === '') return new Success<T | null>(null)
+    return new Success<T | null>(parse(data))
   } catch (error) {
     return new Failure(isAxiosError(error) ? toNuvelaError(error) : parseFailure(error))
   }

@@ -107,7 +107,7 @@ function Body({ child, actions }: { readonly child: ChildSummary; readonly actio
   const { deviceId } = child
   return (
     <div className={styles.column}>
-      <Hero child={child} mode={mode.isSuccess ? mode.data : undefined} actions={actions} />
+      <Hero child={child} mode={mode.isSuccess ? mode.data : null} actions={actions} />
       {firstRequest !== undefined && <ExtensionRequestCard childId={child.id} request={firstRequest} />}
       <SectionHeader text={l.pick(texts.devices)} />
       <DeviceCard

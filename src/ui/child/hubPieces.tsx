@@ -52,7 +52,7 @@ export function Hero({
   actions,
 }: {
   readonly child: ChildSummary
-  readonly mode: ChildMode | undefined
+  readonly mode: ChildMode | null
   readonly actions: ChildActions
 }) {
   const l = useL()
@@ -69,7 +69,7 @@ export function Hero({
       </span>
       <h2 className={styles.heroName}>{displayName(l, child)}</h2>
       {age !== '' && <span className={styles.heroAge}>{age}</span>}
-      {mode !== undefined && <ChildModeTag mode={mode} />}
+      {mode !== null && <ChildModeTag mode={mode} />}
       <div className={styles.heroButtons}>
         <TintedButton
           icon={ScheduleIcon}

@@ -111,13 +111,13 @@ function StatTiles({
   usage,
   pending,
 }: {
-  readonly mode: ChildMode | undefined
+  readonly mode: ChildMode | null
   readonly usage: DailyUsageDto | undefined
   readonly pending: number
 }) {
   const l = useL()
   const screen =
-    mode !== undefined && isSleepMode(mode)
+    mode !== null && isSleepMode(mode)
       ? l.pick(texts.sleeping)
       : usage === undefined
         ? l.pick(texts.noValue)
@@ -165,7 +165,7 @@ function PairedPart({ child, onTap }: { readonly child: ChildSummary; readonly o
     <>
       <DeviceRow child={child} />
       <StatTiles
-        mode={mode.isSuccess ? mode.data : undefined}
+        mode={mode.isSuccess ? mode.data : null}
         usage={usage.isSuccess ? usage.data : undefined}
         pending={requests.isSuccess ? requests.data.length : 0}
       />
@@ -181,7 +181,7 @@ function PairedPart({ child, onTap }: { readonly child: ChildSummary; readonly o
 /** The mode tag, only while the child's mode is known. */
 function ActiveModeTag({ childId }: { readonly childId: string }) {
   const mode = useQueryProvider(activeModeProvider, childId)
-  return mode.isSuccess && mode.data !== undefined ? <ChildModeTag mode={mode.data} /> : null
+  return mode.isSuccess && mode.data !== null ? <ChildModeTag mode={mode.data} /> : null
 }
 
 export interface ChildCardProps {

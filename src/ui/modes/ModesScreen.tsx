@@ -55,7 +55,7 @@ export function ModesScreen({ childId }: ModesScreenProps) {
   const active = useQueryProvider(activeModeProvider, childId)
   const refreshModes = useInvalidate(familyModesProvider, familyId)
   const refreshActive = useInvalidate(activeModeProvider, childId)
-  const activeMode = active.isSuccess ? active.data : undefined
+  const activeMode = active.isSuccess ? active.data : null
 
   const openRules = (mode: ChildMode) =>
     void pushPage(() => (
@@ -95,9 +95,9 @@ export function ModesScreen({ childId }: ModesScreenProps) {
       }}
     >
       <div className={styles.column}>
-        {activeMode !== undefined && <ActiveModeBanner mode={activeMode} />}
+        {activeMode !== null && <ActiveModeBanner mode={activeMode} />}
         {section}
-        {activeMode !== undefined && <RulesCard mode={activeMode} onEdit={() => openRules(activeMode)} />}
+        {activeMode !== null && <RulesCard mode={activeMode} onEdit={() => openRules(activeMode)} />}
         <CreateButton onTap={firstMode === undefined ? undefined : () => openRules(firstMode)} />
       </div>
     </AdaptiveListScaffold>

@@ -198,7 +198,7 @@ describe('answers of the modes area', () => {
     h.service.script('GET', ACTIVE_PATH, answer)
     const result = await repo().activeMode(DEMO_CHILD_WITH_PHONE)
     expect(result.kind).toBe('success')
-    expect(successValue(result)).toBeUndefined()
+    expect(successValue(result)).toBeNull()
   })
 
   it.each<[string, unknown, string]>([

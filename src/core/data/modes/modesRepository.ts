@@ -22,7 +22,7 @@ export class ModesRepository {
   }
 
   /** None when the child has no mode on. */
-  activeMode(childId: string): Promise<NuvelaResult<ChildMode | undefined>> {
+  activeMode(childId: string): Promise<NuvelaResult<ChildMode | null>> {
     return apiCallOrNull(() => this.api.activeMode(childId), readMode)
   }
 
