@@ -127,7 +127,7 @@ export const billing = (state: FakeState) =>
     idempotent: new Map<string, FakeResponse>(),
   }))
 
-function walletOf(state: FakeState, user: FakeUser): FakeWallet {
+export function walletOf(state: FakeState, user: FakeUser): FakeWallet {
   const { wallets } = billing(state)
   let wallet = wallets.get(user.id)
   if (wallet === undefined) {

@@ -17,7 +17,7 @@ interface FakeGeofence {
 
 const SCHOOL_DAYS = JSON.stringify({ always: false, days: [1, 2, 3, 4, 5], from: '08:00', to: '14:00' })
 
-const geofencesOf = (state: FakeState) =>
+export const geofencesOf = (state: FakeState) =>
   state.slot('geofences', (): FakeGeofence[] => [
     {
       id: 'geo-home',

@@ -180,7 +180,7 @@ function seededNotifications(): FakeNotification[] {
   return rows.map((row) => ({ channels: ['PUSH'], ...row }))
 }
 
-function inboxOf(state: FakeState, user: FakeUser): Inbox {
+export function inboxOf(state: FakeState, user: FakeUser): Inbox {
   const inboxes = state.slot('notifications', () => new Map<string, Inbox>())
   let inbox = inboxes.get(user.id)
   if (inbox === undefined) {

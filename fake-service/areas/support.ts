@@ -178,7 +178,7 @@ function seededCall(
   }
 }
 
-function deskOf(state: FakeState, user: FakeUser): SupportDesk {
+export function deskOf(state: FakeState, user: FakeUser): SupportDesk {
   const desks = state.slot('support', () => new Map<string, SupportDesk>())
   let desk = desks.get(user.id)
   if (desk === undefined) {

@@ -1,6 +1,7 @@
 import { accountScenarios } from './account'
 import { billingScenarios } from './billing'
 import { deviceScenarios } from './devices'
+import { extremeDataScenarios } from './extremeData'
 import { familyScenarios } from './family'
 import { installedAppsScenarios } from './installedApps'
 import { modesScenarios } from './modes'
@@ -19,6 +20,7 @@ export const scenarios = {
   ...webShieldScenarios,
   ...taskScenarios,
   ...billingScenarios,
+  ...extremeDataScenarios,
 }
 
 export type ScenarioName = keyof typeof scenarios

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FakeService } from '../server'
 import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID, DEMO_FAMILY_ID, DEMO_PHONE } from '../state'
 import { BOBUR_DEVICE_ID } from './devices'
+import { FAR_AHEAD, LONG_AGO } from './extremeData'
 import { scenariosFromEnv } from './index'
 
 const service = new FakeService()
@@ -135,5 +136,38 @@ describe('the stand-in’s phone scenarios', () => {
   it('an unknown network also takes the Wi-Fi name away', async () => {
     service.useScenario('phoneNetworkUnknown')
     expect(await read(`devices/${DEMO_DEVICE_ID}/status`)).not.toHaveProperty('wifiName')
+  })
+})
+
+describe('the extreme scenarios', () => {
+  it('extremeData gives sixty-letter and empty names, billions, a thousand notifications and times far off', async () => {
+    service.useScenario('extremeData')
+    const [aziza, bobur, third] = await childrenStatus()
+    const [letters, emoji] = aziza.name.split(' ')
+    expect(letters).toMatch(/^[A-Za-z]{60}$/)
+    expect(emoji).toBe('👨‍👩‍👧‍👦🦄✨')
+    expect(aziza).toMatchObject({ batteryPct: 0, lastSeenAt: LONG_AGO })
+    expect(bobur.name).toBe('')
+    expect(third).toMatchObject({ name: '🦄🌈👧🏽', lastSeenAt: FAR_AHEAD })
+    expect(await read(`children/${DEMO_CHILD_WITH_PHONE}/wallet`)).toMatchObject({
+      coinBalance: 7_777_777,
+      coinsInUzs: 7_777_777_000,
+      pointBalance: -1_500,
+    })
+    expect(await read('billing/wallet')).toMatchObject({ balanceUzs: 12_345_678_900 })
+    const inbox = await read('notifications')
+    expect(inbox.unread).toBe(800)
+    expect(inbox.notifications[0].sentAt).toBe(new Date(FAR_AHEAD).toISOString())
+  })
+
+  it('emptyEverything leaves the parent’s lists empty and no mode on', async () => {
+    service.useScenario('emptyEverything')
+    expect(await read(`children/${DEMO_CHILD_WITH_PHONE}/tasks`)).toEqual([])
+    expect(await read(`families/${DEMO_FAMILY_ID}/modes`)).toEqual([])
+    expect(await read('notifications')).toEqual({ notifications: [], unread: 0 })
+    expect(await read(`children/${DEMO_CHILD_WITH_PHONE}/wallet`)).toMatchObject({
+      coinBalance: 0,
+      history: [],
+    })
   })
 })
