@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { useSnackBarClearance } from '../../core/designsystem/overlays/SnackBarScope'
 import { useL } from '../../l10n/LScope'
 import styles from './HomeNavigationBar.module.css'
 import { HOME_TABS, type HomeTab } from './homeTab'
@@ -26,8 +27,9 @@ export interface HomeNavigationBarProps {
 /** The bottom bar: one destination per tab, the selected one marked. */
 export function HomeNavigationBar({ selected, onSelect }: HomeNavigationBarProps) {
   const l = useL()
+  const snackBarClearance = useSnackBarClearance()
   return (
-    <div role="tablist" className={styles.bar} data-bottom-bar>
+    <div role="tablist" className={styles.bar} {...snackBarClearance}>
       {HOME_TABS.map((tab) => {
         const isSelected = tab === selected
         // The picture only shapes the icon; the tint is the bar's (drawn where the picture is opaque).

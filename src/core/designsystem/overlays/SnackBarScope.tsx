@@ -1,4 +1,14 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react'
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type RefCallback,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react'
 import styles from './SnackBarScope.module.css'
 
 /** How long a snack bar stays. */
@@ -13,6 +23,9 @@ export interface SnackBar {
 }
 
 const SnackBarContext = createContext<SnackBar | undefined>(undefined)
+
+/** Tells the scope the height of a bar at the bottom of the screen, or undefined once it is gone. */
+const ClearanceContext = createContext<(height: number | undefined) => void>(() => {})
 
 interface Shown {
   readonly id: number
@@ -29,6 +42,9 @@ export function SnackBarScope({ children }: { readonly children: ReactNode }) {
     [],
   )
   const snackBar = useMemo(() => ({ show }), [show])
+  const [clearance, setClearance] = useState<number | undefined>(undefined)
+  const hostStyle =
+    clearance === undefined ? undefined : ({ '--snack-bar-clearance': `${clearance}px` } as CSSProperties)
 
   useEffect(() => {
     if (shown === undefined) return
@@ -41,9 +57,9 @@ export function SnackBarScope({ children }: { readonly children: ReactNode }) {
 
   return (
     <SnackBarContext value={snackBar}>
-      {children}
+      <ClearanceContext value={setClearance}>{children}</ClearanceContext>
       {/* The live region stays in place so that each new message is announced. */}
-      <div className={styles.host} role="status" aria-live="polite">
+      <div className={styles.host} style={hostStyle} role="status" aria-live="polite">
         {shown !== undefined && (
           <div
             key={shown.id}
@@ -62,4 +78,34 @@ export function useSnackBar(): SnackBar {
   const snackBar = useContext(SnackBarContext)
   if (snackBar === undefined) throw new Error('useSnackBar() called outside a SnackBarScope')
   return snackBar
+}
+
+/** What a bar at the bottom of the screen spreads on its element so that snack bars stand above it. */
+export interface SnackBarClearance {
+  readonly ref: RefCallback<HTMLElement>
+  readonly 'data-snack-bar-clearance': ''
+}
+
+/**
+ * Keeps the snack bar above the element that takes these props (a bottom bar), at the height it has
+ * now, while that element is in view: under a page stacked over it (inert), the snack bar returns
+ * to the bottom.
+ */
+export function useSnackBarClearance(): SnackBarClearance {
+  const setClearance = useContext(ClearanceContext)
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null) return
+      const measure = () => setClearance(element.offsetHeight)
+      const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure)
+      if (observer === undefined) measure()
+      else observer.observe(element, { box: 'border-box' })
+      return () => {
+        observer?.disconnect()
+        setClearance(undefined)
+      }
+    },
+    [setClearance],
+  )
+  return { ref, 'data-snack-bar-clearance': '' }
 }
