@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_PHONE } from '../fake-service/state'
 import { expect, test } from './fixtures'
+import { signIn, storeDeviceState } from './session'
 
 /** Every Content-Security-Policy violation the page reports: directive, blocked address and where. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -69,4 +70,25 @@ test("the page's icon is the app's icon, which loads under the policy", async ({
   )
   expect(loaded).toBe('192×192')
   expect(await violations()).toEqual([])
+})
+
+// A headless browser asks for no page icon on its own: the test above loads the one the page names.
+test('a full load, signed out and signed in, asks for nothing that is not there', async ({
+  page,
+  service,
+}) => {
+  const failed: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`)
+  })
+  page.on('requestfailed', (request) => failed.push(`${request.failure()?.errorText} ${request.url()}`))
+  await page.goto('/')
+  await expect(button(page, 'Русский')).toBeVisible()
+
+  // And a start with a stored sign-in, through the home shell's pictures.
+  await storeDeviceState(page, { locale: 'uz-Latn', ...(await signIn(service, DEMO_PHONE)) })
+  await page.goto('/')
+  await expect(page.getByRole('tablist')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(failed).toEqual([])
 })
