@@ -31,34 +31,60 @@ export async function expectIconOnlyControlsNamed(page: Page): Promise<void> {
   expect(unnamed, 'controls without a name').toEqual([])
 }
 
-// The brand palette fixes the filled button as white on #4e78f0 (4.0:1): a known finding.
-const BRAND_BUTTON = { fgColor: '#ffffff', bgColor: '#4e78f0' }
+/**
+ * The findings the app lives with, each an axe rule and the colours of its node: the brand's filled
+ * controls, white on #4e78f0 (3.98:1), whose colours the palette fixes. Nothing else is let through.
+ */
+export const KNOWN_WCAG_FINDINGS = [
+  { rule: 'color-contrast', fgColor: '#ffffff', bgColor: '#4e78f0' },
+] as const
 
 export interface WcagFindings {
-  /** Texts below the contrast threshold, the brand button aside. */
+  /** Texts below the contrast threshold, the known findings aside. */
   readonly contrast: readonly string[]
   /** Every other finding of the rules. */
   readonly other: readonly string[]
 }
 
-/** The findings of an axe check of the WCAG 2.2 AA rules on the page as it is now. */
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>
+type AxeNode = AxeResults['violations'][number]['nodes'][number]
+
+const isKnown = (rule: string, node: AxeNode) => {
+  const colours = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
+  return KNOWN_WCAG_FINDINGS.some(
+    (known) =>
+      known.rule === rule && colours?.fgColor === known.fgColor && colours?.bgColor === known.bgColor,
+  )
+}
+
+/** The findings of an axe check of the WCAG 2.2 AA rules on the page as it is now, the known ones aside. */
 export async function wcagFindings(page: Page): Promise<WcagFindings> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze()
-  const described = (id: string, nodes: (typeof violations)[number]['nodes']) =>
-    nodes.map((n) => `${id}: ${n.target.join(' ')} ${n.html.slice(0, 100)}`)
-  const contrast = violations
-    .filter((v) => v.id === 'color-contrast')
-    .flatMap((v) =>
-      described(
-        v.id,
-        v.nodes.filter((n) => {
-          const colors = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
-          return colors?.fgColor !== BRAND_BUTTON.fgColor || colors?.bgColor !== BRAND_BUTTON.bgColor
-        }),
-      ),
-    )
-  const other = violations.filter((v) => v.id !== 'color-contrast').flatMap((v) => described(v.id, v.nodes))
-  return { contrast, other }
+  const described = violations.map((v) => ({
+    rule: v.id,
+    nodes: v.nodes
+      .filter((n) => !isKnown(v.id, n))
+      .map((n) => {
+        const colours = n.any[0]?.data as
+          | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+          | undefined
+        const pair =
+          v.id === 'color-contrast'
+            ? ` ${colours?.fgColor} on ${colours?.bgColor} (${colours?.contrastRatio}:1)`
+            : ''
+        return `${v.id}:${pair} ${n.target.join(' ')} ${n.html.slice(0, 100)}`
+      }),
+  }))
+  return {
+    contrast: described.filter((v) => v.rule === 'color-contrast').flatMap((v) => v.nodes),
+    other: described.filter((v) => v.rule !== 'color-contrast').flatMap((v) => v.nodes),
+  }
+}
+
+/** Fails on any finding of the WCAG 2.2 AA rules on the page as it is now but the known ones. */
+export async function expectOnlyKnownWcagFindings(page: Page, where: string): Promise<void> {
+  const { contrast, other } = await wcagFindings(page)
+  expect([...contrast, ...other], `WCAG findings on ${where}`).toEqual([])
 }

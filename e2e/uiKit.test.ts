@@ -3,10 +3,11 @@ import { expect, test } from './fixtures'
 import { storeDeviceState } from './session'
 
 const PRIMARY = 'rgb(78, 120, 240)'
-const DANGER = 'rgb(248, 113, 113)'
+// Text in the danger colour takes its darker tone.
+const DANGER_TEXT = 'rgb(192, 42, 42)'
 const NO_COLOUR = 'rgba(0, 0, 0, 0)'
 const DISABLED_FILL = 'rgb(226, 232, 240)'
-const MUTED = 'rgb(148, 163, 184)'
+const MUTED = 'rgb(95, 111, 134)'
 
 /** The horizontal scale the element is drawn at now (1 when untransformed). */
 const scaleOf = (element: Locator) =>
@@ -102,6 +103,6 @@ test.describe('the UI kit in a real browser', () => {
     await page.goto('/no/such/page')
     const notice = page.getByText('Sahifa topilmadi')
     await expect(notice).toBeVisible()
-    expect(await notice.evaluate((row) => getComputedStyle(row).color)).toBe(DANGER)
+    expect(await notice.evaluate((row) => getComputedStyle(row).color)).toBe(DANGER_TEXT)
   })
 })

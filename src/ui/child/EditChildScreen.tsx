@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { ChildGender } from '../../core/data/children/childrenRepository'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import { NuvelaIconButton } from '../../core/designsystem/controls/NuvelaIconButton'
@@ -136,6 +136,7 @@ export interface EditChildScreenProps {
 export function EditChildScreen({ childId }: EditChildScreenProps) {
   const l = useL()
   const snackBar = useSnackBar()
+  const pictureCaptionId = useId()
   const back = useBackNavigation()
   const child = useChildById(childId)
   const [firstName, setFirstName] = useState('')
@@ -174,7 +175,12 @@ export function EditChildScreen({ childId }: EditChildScreenProps) {
       }
     >
       <div className={styles.form}>
-        <button type="button" className={styles.picture} onClick={() => snackBar.show(l.pick(texts.picture))}>
+        <button
+          type="button"
+          className={styles.picture}
+          aria-labelledby={pictureCaptionId}
+          onClick={() => snackBar.show(l.pick(texts.picture))}
+        >
           <AvatarCircle
             avatarKey={known?.avatarUrl}
             initial={initialOf(firstName)}
@@ -185,7 +191,9 @@ export function EditChildScreen({ childId }: EditChildScreenProps) {
             <PhotoCameraIcon size={18} />
           </span>
         </button>
-        <p className={styles.pictureCaption}>{l.pick(texts.picture)}</p>
+        <p id={pictureCaptionId} className={styles.pictureCaption}>
+          {l.pick(texts.picture)}
+        </p>
         <NuvelaTextField
           label={l.pick(texts.firstName)}
           value={firstName}

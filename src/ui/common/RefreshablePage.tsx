@@ -10,10 +10,12 @@ export interface RefreshablePageProps {
   /** Marks the page's data stale; the pull completes at once and the page keeps showing the last value. */
   readonly onRefresh: () => unknown
   readonly children: ReactNode
+  /** For a list without controls of its own: names it and makes it a keyboard stop to scroll by. */
+  readonly label?: string
 }
 
 /** A page whose body is a list that a pull reloads, once its first load has finished. */
-export function RefreshablePage({ title, loading, onRefresh, children }: RefreshablePageProps) {
+export function RefreshablePage({ title, loading, onRefresh, children, label }: RefreshablePageProps) {
   if (loading)
     return (
       <AdaptiveScaffold title={title}>
@@ -23,6 +25,7 @@ export function RefreshablePage({ title, loading, onRefresh, children }: Refresh
   return (
     <AdaptiveListScaffold
       title={title}
+      label={label}
       onRefresh={async () => {
         void onRefresh()
       }}

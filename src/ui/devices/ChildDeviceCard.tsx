@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { NuvelaIconChip } from '../../core/designsystem/controls/NuvelaIconChip'
 import { BatteryChargingIcon } from '../../core/designsystem/icons/BatteryChargingIcon'
@@ -6,6 +5,7 @@ import { BatteryFullIcon } from '../../core/designsystem/icons/BatteryFullIcon'
 import { LockIcon } from '../../core/designsystem/icons/LockIcon'
 import { SettingsIcon } from '../../core/designsystem/icons/SettingsIcon'
 import { SmartphoneIcon } from '../../core/designsystem/icons/SmartphoneIcon'
+import { textTone, tintVariables } from '../../core/designsystem/theme/textTones'
 import { activeModeProvider } from '../../core/di/modesProviders'
 import { dailyUsageProvider } from '../../core/di/usageProviders'
 import { useQueryProvider } from '../../core/di/useQueryProvider'
@@ -41,10 +41,7 @@ function Tile({
   readonly colour?: string
 }) {
   return (
-    <span
-      className={styles.tile}
-      style={(colour === undefined ? {} : { '--tile-colour': colour }) as CSSProperties}
-    >
+    <span className={styles.tile} style={colour === undefined ? {} : tintVariables('tile-colour', colour)}>
       <span className={styles.tileLabel}>{label}</span>
       <span className={styles.tileValue}>{value}</span>
     </span>
@@ -87,7 +84,7 @@ export function ChildDeviceCard({ child, onLock, onManage }: ChildDeviceCardProp
           </span>
           {battery !== undefined && (
             <span className={styles.battery}>
-              <span className={styles.batteryValue} style={{ color: batteryColour }}>
+              <span className={styles.batteryValue} style={{ color: textTone(batteryColour) }}>
                 <Battery size={18} />
                 {percent(battery)}
               </span>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useId } from 'react'
+import { useId } from 'react'
 import type { DeviceStatusDto } from '../../core/data/children/childrenRepository'
 import { parseConnectionType } from '../../core/data/parsing/parseConnectionType'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
@@ -7,6 +7,7 @@ import { BatteryChargingIcon } from '../../core/designsystem/icons/BatteryChargi
 import { BatteryFullIcon } from '../../core/designsystem/icons/BatteryFullIcon'
 import { SmartphoneIcon } from '../../core/designsystem/icons/SmartphoneIcon'
 import { WifiIcon } from '../../core/designsystem/icons/WifiIcon'
+import { tintVariables } from '../../core/designsystem/theme/textTones'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import styles from './DeviceScreen.module.css'
@@ -27,9 +28,10 @@ export function DeviceHero({ status }: { readonly status: DeviceStatusDto }) {
   const l = useL()
   const titleId = useId()
   const { platform, osVersion, batteryPct, isCharging, online, wifiName } = status
-  const statusColour = {
-    '--status-colour': online ? 'var(--nuvela-success)' : 'var(--nuvela-muted)',
-  } as CSSProperties
+  const statusColour = tintVariables(
+    'status-colour',
+    online ? 'var(--nuvela-success)' : 'var(--nuvela-muted)',
+  )
   const Battery = isCharging === true ? BatteryChargingIcon : BatteryFullIcon
   return (
     <NuvelaCard>
@@ -54,7 +56,10 @@ export function DeviceHero({ status }: { readonly status: DeviceStatusDto }) {
             <span
               className={styles.stripBattery}
               style={{
-                color: batteryPct > LOW_BATTERY_PERCENT ? 'var(--nuvela-success)' : 'var(--nuvela-danger)',
+                color:
+                  batteryPct > LOW_BATTERY_PERCENT
+                    ? 'var(--nuvela-success-text)'
+                    : 'var(--nuvela-danger-text)',
               }}
             >
               <Battery size={20} />

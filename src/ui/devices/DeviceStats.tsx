@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { HourglassBottomIcon } from '../../core/designsystem/icons/HourglassBottomIcon'
 import { VerifiedUserIcon } from '../../core/designsystem/icons/VerifiedUserIcon'
 import { WarningIcon } from '../../core/designsystem/icons/WarningIcon'
+import { tintVariables } from '../../core/designsystem/theme/textTones'
 import { dailyUsageProvider } from '../../core/di/usageProviders'
 import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
@@ -100,7 +101,7 @@ function StatCard({
   readonly note: string
   readonly colour?: string
 }) {
-  const style = (colour === undefined ? {} : { '--stat-colour': colour }) as CSSProperties
+  const style = colour === undefined ? {} : tintVariables('stat-colour', colour)
   return (
     <NuvelaCard className={styles.statCard}>
       <section className={styles.stat} style={style} aria-label={caption}>

@@ -50,8 +50,8 @@ describe('the devices list', () => {
   })
 
   it.each<[Record<string, unknown>, string | undefined, string]>([
-    [{ batteryPct: 20, networkType: 'WIFI' }, 'rgb(232, 163, 61)', 'Wi-Fi'],
-    [{ batteryPct: 21, isCharging: true, networkType: 'cellular' }, 'rgb(40, 167, 69)', 'Mobil internet'],
+    [{ batteryPct: 20, networkType: 'WIFI' }, 'rgb(161, 92, 7)', 'Wi-Fi'],
+    [{ batteryPct: 21, isCharging: true, networkType: 'cellular' }, 'rgb(27, 116, 48)', 'Mobil internet'],
     [{ networkType: 'NONE' }, undefined, 'Tarmoqda emas'],
     [{}, undefined, '—'],
   ])('draws a phone with %j: battery %s, connection %s', async (fields, colour, connection) => {

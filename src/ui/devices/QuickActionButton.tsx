@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import type { IconComponent } from '../../core/designsystem/icons/SvgIcon'
+import { tintVariables } from '../../core/designsystem/theme/textTones'
 import styles from './DeviceScreen.module.css'
 
 export interface QuickActionButtonProps {
@@ -17,7 +17,7 @@ export function QuickActionButton({ icon: Icon, label, colour, onTap }: QuickAct
     <button
       type="button"
       className={styles.qaButton}
-      style={{ '--qa-colour': colour } as CSSProperties}
+      style={tintVariables('qa-colour', colour)}
       onClick={onTap}
     >
       <Icon size={22} />

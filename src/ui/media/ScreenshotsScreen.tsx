@@ -39,7 +39,12 @@ export function ScreenshotsScreen({ childId }: ScreenshotsScreenProps) {
       </ul>
     )
   return (
-    <RefreshablePage title={l.pick(texts.title)} loading={shots.status === 'pending'} onRefresh={refresh}>
+    <RefreshablePage
+      title={l.pick(texts.title)}
+      label={l.pick(texts.title)}
+      loading={shots.status === 'pending'}
+      onRefresh={refresh}
+    >
       {content}
     </RefreshablePage>
   )

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Suspense } from 'react'
 import type { ChildMode } from '../../core/data/modes/modesRepository'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
@@ -9,6 +9,7 @@ import { AddCircleOutlineIcon } from '../../core/designsystem/icons/AddCircleOut
 import { CancelIcon } from '../../core/designsystem/icons/CancelIcon'
 import { CheckCircleIcon } from '../../core/designsystem/icons/CheckCircleIcon'
 import type { IconComponent } from '../../core/designsystem/icons/SvgIcon'
+import { tintVariables } from '../../core/designsystem/theme/textTones'
 import { activeModeProvider } from '../../core/di/modesProviders'
 import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useSessionFamilyId } from '../../core/di/useSessionFamilyId'
@@ -110,7 +111,7 @@ function ActiveModeBanner({ mode }: { readonly mode: ChildMode }) {
   return (
     <section
       className={styles.banner}
-      style={{ '--mode-colour': look.color } as CSSProperties}
+      style={tintVariables('mode-colour', look.color)}
       aria-label={l.pick(texts.activeNow)}
     >
       <NuvelaIconChip icon={look.icon} color={look.color} size={48} />

@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react'
 import { parseServerTime } from '../../core/data/parsing/parseServerTime'
 import type { PointOfInterestDto } from '../../core/data/route/routeRepository'
+import { tintVariables } from '../../core/designsystem/theme/textTones'
 import { useL } from '../../l10n/LScope'
 import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
@@ -34,7 +34,7 @@ export function TimelineStop({ index, stop, isLast }: TimelineStopProps) {
   const l = useL()
   const arrival = parseServerTime(stop.arrivedAt)
   const departure = parseServerTime(stop.leftAt)
-  const colour = { '--stop-colour': STOP_COLOURS[(index - 1) % STOP_COLOURS.length] } as CSSProperties
+  const colour = tintVariables('stop-colour', STOP_COLOURS[(index - 1) % STOP_COLOURS.length] as string)
   return (
     <li className={isLast ? styles.lastStop : styles.stop} style={colour}>
       <div className={styles.stopRail}>

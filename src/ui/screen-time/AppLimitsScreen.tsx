@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react'
+import { useState } from 'react'
 import type { DailyUsageDto } from '../../core/data/usage/usageRepository'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { NuvelaIconButton } from '../../core/designsystem/controls/NuvelaIconButton'
@@ -6,6 +6,7 @@ import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { SearchIcon } from '../../core/designsystem/icons/SearchIcon'
 import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
+import { tintVariables } from '../../core/designsystem/theme/textTones'
 import { dailyUsageProvider } from '../../core/di/usageProviders'
 import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
@@ -51,7 +52,7 @@ const FILTERS: readonly AppFilter[] = ['all', 'social', 'games', 'study']
 const RED = '#E45757'
 const GREEN = '#28A745'
 
-const tinted = (colour: string) => ({ '--tint': colour }) as CSSProperties
+const tinted = (colour: string) => tintVariables('tint', colour)
 
 function status(l: L, { limit }: LimitedApp): { readonly text: string; readonly colour: string } {
   if (limit?.exhausted === true) return { text: l.pick(texts.blocked), colour: RED }

@@ -25,7 +25,7 @@ describe('nuvelaParentTheme', () => {
       ['dangerColor', '#f87171'],
       ['successColor', '#34d399'],
       ['warningColor', '#f59e0b'],
-      ['mutedColor', '#94a3b8'],
+      ['mutedColor', '#5f6f86'],
       ['disabledColor', '#e2e8f0'],
     ])
   })
@@ -50,10 +50,12 @@ describe('nuvelaParentTheme', () => {
 describe('themeCssVariables', () => {
   it.each([
     ['--nuvela-primary', '#4e78f0'],
-    ['--nuvela-on-surface-variant', '#64748b'],
+    ['--nuvela-on-surface-variant', '#556377'],
+    ['--nuvela-primary-text', '#2f5bd8'],
+    ['--nuvela-violet-text', '#6440e8'],
     ['--nuvela-surface-container-highest', '#e2e8f0'],
     ['--nuvela-danger', '#f87171'],
-    ['--nuvela-muted', '#94a3b8'],
+    ['--nuvela-muted', '#5f6f86'],
     ['--nuvela-button-height', '56px'],
     ['--nuvela-spare-40', '40px'],
     ['--nuvela-screen-padding', '24px'],

@@ -90,7 +90,7 @@ export function nuvelaParentTheme(): NuvelaTheme {
       surface: 0xffffffff,
       onSurface: 0xff0f172a,
       surfaceContainerHighest: 0xffe2e8f0,
-      onSurfaceVariant: 0xff64748b,
+      onSurfaceVariant: 0xff556377,
       outline: 0xffe2e8f0,
       outlineVariant: 0xffe2e8f0,
     },
@@ -124,7 +124,7 @@ export function nuvelaParentTheme(): NuvelaTheme {
       dangerColor: 0xfff87171,
       successColor: 0xff34d399,
       warningColor: 0xfff59e0b,
-      mutedColor: 0xff94a3b8,
+      mutedColor: 0xff5f6f86,
       disabledColor: 0xffe2e8f0,
     }),
     nuvelaSizes: new NuvelaSizes({

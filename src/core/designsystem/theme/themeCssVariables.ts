@@ -1,5 +1,6 @@
 import { cssColor } from './argb'
 import type { NuvelaTextStyle, NuvelaTheme } from './nuvelaParentTheme'
+import { TextTones } from './textTones'
 
 const kebab = (name: string) => name.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`)
 
@@ -8,7 +9,7 @@ const font = (s: NuvelaTextStyle, family: string) =>
 
 /**
  * The theme as CSS custom properties, so style sheets read the same values as code does:
- * "--nuvela-primary", "--nuvela-danger", "--nuvela-button-height", "--nuvela-text-label-large", ….
+ * "--nuvela-primary", "--nuvela-primary-text", "--nuvela-danger", "--nuvela-button-height", "--nuvela-text-label-large", ….
  */
 export function themeCssVariables(theme: NuvelaTheme): Readonly<Record<`--nuvela-${string}`, string>> {
   const vars: Record<`--nuvela-${string}`, string> = {}
@@ -18,6 +19,7 @@ export function themeCssVariables(theme: NuvelaTheme): Readonly<Record<`--nuvela
     vars[`--nuvela-${kebab(name.replace(/Color$/, ''))}`] = cssColor(argb as number)
   }
   for (const [name, px] of Object.entries(theme.nuvelaSizes)) vars[`--nuvela-${kebab(name)}`] = `${px}px`
+  for (const [name, { text }] of Object.entries(TextTones)) vars[`--nuvela-${name}-text`] = cssColor(text)
   vars['--nuvela-font-family'] = theme.fontFamily
   vars['--nuvela-text-color'] = cssColor(theme.textColor)
   for (const [name, s] of Object.entries(theme.textTheme)) {
