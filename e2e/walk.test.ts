@@ -1,4 +1,4 @@
-import { wcagFindings } from './accessibility'
+import { expectOnlyKnownWcagFindings } from './accessibility'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 import type { DeviceState } from './session'
@@ -71,7 +71,7 @@ const WORDS: Readonly<Record<Language, Words>> = {
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 10_000 })
 
 for (const [language, words] of Object.entries(WORDS) as [Language, Words][]) {
-  test(`in ${language} each tab of the home shell opens by a tap, titled, showing the family, with no axe finding but contrasts`, async ({
+  test(`in ${language} each tab of the home shell opens by a tap, titled, showing the family, with no axe finding but the known ones`, async ({
     page,
     service,
   }, testInfo) => {
@@ -84,7 +84,7 @@ for (const [language, words] of Object.entries(WORDS) as [Language, Words][]) {
       await expect(title).toBeVisible()
       await expect(panel.getByText(index === 3 ? 'Dilnoza Karimova' : 'Aziza').first()).toBeVisible()
       await page.waitForLoadState('networkidle')
-      expect((await wcagFindings(page)).other, name).toEqual([])
+      await expectOnlyKnownWcagFindings(page, name)
       await testInfo.attach(`${language} ${name}`, {
         body: await page.screenshot(),
         contentType: 'image/png',
@@ -92,7 +92,7 @@ for (const [language, words] of Object.entries(WORDS) as [Language, Words][]) {
     }
   })
 
-  test(`in ${language} every page of the profile tab opens by a tap, titled, with a way back and no axe finding but the known contrasts`, async ({
+  test(`in ${language} every page of the profile tab opens by a tap, titled, with a way back and no axe finding but the known ones`, async ({
     page,
     service,
   }, testInfo) => {
@@ -102,9 +102,7 @@ for (const [language, words] of Object.entries(WORDS) as [Language, Words][]) {
     await profileTab.tap()
     const panel = page.getByRole('tabpanel', { name: words.profileTab })
     await expect(panel.getByRole('heading', { level: 2, name: 'Dilnoza Karimova' })).toBeVisible()
-    expect((await wcagFindings(page)).contrast).toEqual([])
-    // Texts in the brand's light tints on the pages below miss the contrast bar; the report lists them.
-    const contrastFound: string[] = []
+    await expectOnlyKnownWcagFindings(page, words.profileTab)
 
     for (const row of words.rows) {
       await panel.getByRole('button', { name: row }).first().tap()
@@ -112,16 +110,10 @@ for (const [language, words] of Object.entries(WORDS) as [Language, Words][]) {
       await expect(title).toBeVisible()
       await expect(title).not.toBeEmpty()
       await page.waitForLoadState('networkidle')
-      const findings = await wcagFindings(page)
-      expect(findings.other, row).toEqual([])
-      contrastFound.push(...findings.contrast.map((finding) => `${row}: ${finding}`))
+      await expectOnlyKnownWcagFindings(page, row)
       await testInfo.attach(`${language} ${row}`, { body: await page.screenshot(), contentType: 'image/png' })
       await page.getByRole('button', { name: words.back, exact: true }).tap()
       await expect(panel.getByRole('heading', { level: 2, name: 'Dilnoza Karimova' })).toBeVisible()
     }
-    await testInfo.attach(`${language} contrast`, {
-      body: contrastFound.join('\n'),
-      contentType: 'text/plain',
-    })
   })
 }

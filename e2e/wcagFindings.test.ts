@@ -4,7 +4,10 @@ import { expect, test } from './fixtures'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
-test('the WCAG check lets the brand button through and reports any other finding', async ({ page, service }) => {
+test('the WCAG check lets the brand button through and reports any other finding', async ({
+  page,
+  service,
+}) => {
   await openAsDemoParent(page, service, '/profile/referrals')
   const brandButton = page.getByRole('button', { name: 'Havolani ulashish' })
   await expect(brandButton).toBeVisible()

@@ -80,7 +80,11 @@ describe('the device page', () => {
       expect(rows.Batareya).toBe(battery)
       expect(rows.Internet).toBe(internet)
       const percentShown = within(hero()).queryByText(/^\d+%$/)
-      const colours = { low: 'var(--nuvela-danger-text)', good: 'var(--nuvela-success-text)', none: undefined }
+      const colours = {
+        low: 'var(--nuvela-danger-text)',
+        good: 'var(--nuvela-success-text)',
+        none: undefined,
+      }
       expect(percentShown?.style.color).toBe(colours[level as keyof typeof colours])
       // The strip's network comes last, after the online mark, which may read the same.
       expect(
