@@ -26,6 +26,9 @@ export const sixtyLetters = (word: string) => word.repeat(Math.ceil(60 / word.le
 /** Sixty letters followed by emoji, a family among them (one grapheme of several code points). */
 const withEmoji = (word: string) => `${sixtyLetters(word)} 👨‍👩‍👧‍👦🦄✨`
 
+/** Aziza's name in the extreme family. */
+export const AZIZA_EXTREME_NAME = withEmoji('Azizabonu')
+
 /** Far in the past and far ahead, both times the service can send. */
 export const LONG_AGO = '2001-01-01T00:00:00Z'
 export const FAR_AHEAD = '2099-12-31T23:59:00Z'
@@ -76,7 +79,7 @@ function renameChildren(state: FakeState) {
   const aziza = state.children.get(DEMO_CHILD_WITH_PHONE)
   const bobur = state.children.get(DEMO_CHILD_WITHOUT_PHONE)
   if (aziza === undefined || bobur === undefined) throw new Error('the demo family has no Aziza or Bobur')
-  aziza.displayName = withEmoji('Azizabonu')
+  aziza.displayName = AZIZA_EXTREME_NAME
   bobur.displayName = ''
   state.children.set(THIRD_CHILD, {
     id: THIRD_CHILD,
