@@ -42,7 +42,10 @@ function queryOptionsOf<A, T>(
   }
 }
 
-export function queryProvider<A, T>(
+/** What a read may give: the query cache takes no undefined as a value, so "nothing" is null. */
+export type QueryValue = NonNullable<unknown> | null
+
+export function queryProvider<A, T extends QueryValue>(
   name: string,
   load: (container: Container, argument: A) => Promise<NuvelaResult<T>>,
   options: QueryProviderOptions = {},

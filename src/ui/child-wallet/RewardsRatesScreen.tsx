@@ -146,7 +146,7 @@ export function RewardsRatesScreen() {
   let content: ReactNode
   if (rates.status === 'pending') content = <LoadingIndicator />
   else if (rates.status === 'error') content = <MessageRow text={errorText(l, rates.error)} isError />
-  else if (rates.data === undefined || familyId === undefined)
+  else if (rates.data === null || familyId === undefined)
     content = <MessageRow text={l.pick(texts.noFamily)} />
   else content = <RatesForm familyId={familyId} rates={rates.data} />
   return (

@@ -11,5 +11,5 @@ export const childWalletProvider = queryProvider('childWalletProvider', (c, chil
 export const rewardsRatesProvider = queryProvider(
   'rewardsRatesProvider',
   async (c, familyId: string | undefined) =>
-    familyId === undefined ? new Success(undefined) : c.read(walletRepositoryProvider).rates(familyId),
+    familyId === undefined ? new Success(null) : c.read(walletRepositoryProvider).rates(familyId),
 )
