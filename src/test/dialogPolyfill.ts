@@ -1,6 +1,6 @@
 /**
  * jsdom has the dialog element but not its modal methods; this stands in for them with the part
- * tests observe: the open attribute, and the close event.
+ * tests observe: the open attribute, the close event, and Escape cancelling the open dialog.
  */
 export function installDialogPolyfill(): void {
   const proto = HTMLDialogElement.prototype
@@ -14,4 +14,10 @@ export function installDialogPolyfill(): void {
     this.removeAttribute('open')
     this.dispatchEvent(new Event('close'))
   }
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || !(event.target instanceof Element)) return
+    const dialog = event.target.closest('dialog[open]')
+    if (!(dialog instanceof HTMLDialogElement)) return
+    if (dialog.dispatchEvent(new Event('cancel', { cancelable: true }))) dialog.close()
+  })
 }

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { installDialogPolyfill } from '../../../test/dialogPolyfill'
 import { renderWithProviders } from '../../../test/renderWithProviders'
 import { BottomSheet } from './BottomSheet'
+import { useConfirmDialog } from './ConfirmDialog'
 import { NuvelaDialog } from './NuvelaDialog'
 import { SNACK_BAR_DURATION_MS, useSnackBar } from './SnackBarScope'
 
@@ -98,5 +99,99 @@ describe('NuvelaDialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Ovozli signal' })
     expect(dialog).toHaveAttribute('open')
     expect(screen.getByRole('button', { name: 'Ha' })).toBeVisible()
+  })
+})
+
+function AskingPage({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const { ask, dialog } = useConfirmDialog()
+  return (
+    <>
+      <button type="button">oldin</button>
+      <button
+        type="button"
+        onClick={async () => onAnswer(await ask({ question: 'Chiqasizmi?', no: 'Yoʻq', yes: 'Ha' }))}
+      >
+        chiqish
+      </button>
+      {dialog}
+    </>
+  )
+}
+
+function FormDialogPage() {
+  const [open, setOpen] = useState(false)
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        PIN
+      </button>
+      <NuvelaDialog
+        open={open}
+        title="PIN"
+        onClose={() => setOpen(false)}
+        actions={
+          <>
+            <button type="button" onClick={() => setOpen(false)}>
+              Bekor
+            </button>
+            <button type="button" disabled>
+              Saqlash
+            </button>
+          </>
+        }
+      >
+        <input aria-label="Yangi PIN" />
+      </NuvelaDialog>
+    </>
+  )
+}
+
+describe('a modal dialog and the keyboard', () => {
+  it('takes the focus to its first control, goes round its controls both ways, and gives the focus back on Escape', async () => {
+    const user = userEvent.setup()
+    const onAnswer = vi.fn()
+    renderWithProviders(<AskingPage onAnswer={onAnswer} />)
+    const opener = screen.getByRole('button', { name: 'chiqish' })
+    await user.click(opener)
+    const no = screen.getByRole('button', { name: 'Yoʻq' })
+    const yes = screen.getByRole('button', { name: 'Ha' })
+    expect(no).toHaveFocus()
+    await user.tab()
+    expect(yes).toHaveFocus()
+    await user.tab()
+    expect(no).toHaveFocus()
+    await user.tab({ shift: true })
+    expect(yes).toHaveFocus()
+    await user.keyboard('{Escape}')
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+    expect(onAnswer).toHaveBeenCalledWith(false)
+    expect(opener).toHaveFocus()
+  })
+
+  it('skips a disabled button and gives the focus back when a button of its own closes it', async () => {
+    const user = userEvent.setup()
+    renderWithProviders(<FormDialogPage />)
+    const opener = screen.getByRole('button', { name: 'PIN' })
+    await user.click(opener)
+    const field = screen.getByRole('textbox', { name: 'Yangi PIN' })
+    const cancel = screen.getByRole('button', { name: 'Bekor' })
+    expect(field).toHaveFocus()
+    await user.tab()
+    expect(cancel).toHaveFocus()
+    await user.tab()
+    expect(field).toHaveFocus()
+    await user.tab({ shift: true })
+    expect(cancel).toHaveFocus()
+    await user.click(cancel)
+    expect(screen.getByRole('dialog', { hidden: true })).not.toHaveAttribute('open')
+    expect(opener).toHaveFocus()
+  })
+
+  it('leaves the focus where the answer moved it', async () => {
+    const user = userEvent.setup()
+    renderWithProviders(<AskingPage onAnswer={() => screen.getByRole('button', { name: 'oldin' }).focus()} />)
+    await user.click(screen.getByRole('button', { name: 'chiqish' }))
+    await user.click(screen.getByRole('button', { name: 'Ha' }))
+    expect(screen.getByRole('button', { name: 'oldin' })).toHaveFocus()
   })
 })
