@@ -5,6 +5,10 @@ import { ru } from '../src/l10n/ru'
 import type { Tri } from '../src/l10n/tri'
 import { uzCyrl } from '../src/l10n/uzCyrl'
 import { uzLatn } from '../src/l10n/uzLatn'
+import { birthDateText } from '../src/ui/child/editChildForm'
+import { hoursText } from '../src/ui/screen-time/hoursText'
+import { barLabel } from '../src/ui/screen-time/report/barLabel'
+import { DAY_NAMES, STEP_DOWN, STEP_UP } from '../src/ui/screen-time/timeLimitTexts'
 import type { DeviceState } from './session'
 
 export type Language = NonNullable<DeviceState['locale']>
@@ -136,11 +140,50 @@ export const TEXTS: Readonly<Record<Kind, LanguageTexts>> = {
   ru: languageTexts('ru', ru),
 }
 
+const digitsAsAny = (written: string) => new RegExp(`^${escaped(written).replace(/\d+/g, '\\d+')}$`, 'u')
+
+/**
+ * What the app writes alike in every language, in Russian letters: the daily limit's steps and day
+ * names, hours and minutes on charts, a day and a month's short name on dates, and a birth date.
+ */
+const ALIKE_IN_EVERY_LANGUAGE: LanguageTexts = {
+  simple: new Set([STEP_DOWN, STEP_UP, ...DAY_NAMES]),
+  shapes: [
+    ...[60, 90, 45, 65].flatMap((minutes) => [
+      digitsAsAny(hoursText(minutes)),
+      digitsAsAny(barLabel(minutes)),
+    ]),
+    /^\d{1,2} [а-я]{3}$/u,
+    ...Array.from({ length: 12 }, (_, month) =>
+      digitsAsAny(birthDateText({ year: 2000, month: month + 1, day: 1 })),
+    ),
+  ],
+}
+
 const isOf = (texts: LanguageTexts, text: string) =>
   texts.simple.has(text) || texts.shapes.some((shape) => shape.test(text))
 
-/** Of the texts a page shows in `kind`, those of another language's catalogue that this one lacks. */
+/**
+ * Letters a language's texts never hold: Uzbek in Latin letters has no Cyrillic, Russian none of the
+ * letters only Uzbek Cyrillic has, and Uzbek Cyrillic none of those only Russian has. They find texts
+ * of another language that no catalogue holds, such as a date written in another locale.
+ */
+const FOREIGN_LETTERS: Readonly<Record<Kind, RegExp>> = {
+  uzLatn: /\p{Script=Cyrillic}/u,
+  ru: /[ўқғҳЎҚҒҲ]/u,
+  uzCyrl: /[ыщЫЩ]/u,
+}
+
+/**
+ * Of the texts a page shows in `kind`, those of another language: in another language's catalogue
+ * but not in this one's, or written in letters this language does not use.
+ */
 export function textsOfOtherLanguages(kind: Kind, shown: readonly string[]): string[] {
   const others = (Object.keys(TEXTS) as Kind[]).filter((other) => other !== kind)
-  return shown.filter((text) => !isOf(TEXTS[kind], text) && others.some((other) => isOf(TEXTS[other], text)))
+  return shown.filter(
+    (text) =>
+      !isOf(TEXTS[kind], text) &&
+      !isOf(ALIKE_IN_EVERY_LANGUAGE, text) &&
+      (FOREIGN_LETTERS[kind].test(text) || others.some((other) => isOf(TEXTS[other], text))),
+  )
 }

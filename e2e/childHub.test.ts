@@ -251,6 +251,8 @@ test.describe('editing a child', () => {
     await expect(page.getByRole('button', { name: 'Qiz bola' })).toHaveAttribute('aria-pressed', 'true')
     await expect(top(page).locator('img')).toHaveAttribute('src', /\/storage\/avatars\/PRESET_3$/)
     await page.screenshot({ path: 'reports/shots/edit-uz.png' })
+    await page.getByRole('button', { name: 'Avatar yoki rasmni o‘zgartirish uchun bosing' }).tap()
+    await expect(page.getByRole('status')).toHaveText('Avatar yoki rasmni o‘zgartirish uchun bosing')
 
     const sent = service.requests.length
     await page.getByLabel('Bolaning ismi').fill('Azizaxon')

@@ -12,6 +12,11 @@ export interface WalkPage {
   readonly open: (page: Page, kind: Kind) => Promise<void>
   /** The page's title; a check that holds under any data. */
   readonly title: (page: Page, kind: Kind) => Locator
+  /**
+   * The requests the seeded demo family's data makes fail on purpose, as "status path" (a picture the
+   * storage host has lost): the page shows how it copes, and the walk lets these through.
+   */
+  readonly demoFailures?: readonly string[]
   /** Something of the seeded demo family the page shows; left out where the page shows none. */
   readonly demoData?: (page: Page, kind: Kind) => Locator
   /**
@@ -340,6 +345,7 @@ export const CHILD_PAGES: readonly WalkPage[] = [
     from: 'child hub',
     open: hubTile('screenshots'),
     title: title('ui/media/ScreenshotsScreen.tsx'),
+    demoFailures: ['404 /storage/screenshots/shot-4.svg'],
   },
   { name: 'device', from: 'child hub', open: hubTile('device'), title: title('ui/devices/DeviceScreen.tsx') },
   {
