@@ -150,6 +150,9 @@ describe('the screen-time report', () => {
       'color-mix(in srgb, var(--nuvela-primary) 28%, transparent)',
     ])
     expect(colours[6]).toBe('var(--nuvela-primary)')
+    // The figures above the bars take the darker text tone of the bar's colour, to stay readable.
+    const labels = bars().map((bar) => (bar.firstElementChild as HTMLElement).style.color)
+    expect([labels[0], labels[1], labels[6]]).toEqual(['rgb(161, 92, 7)', '', 'var(--nuvela-primary-text)'])
   })
 
   it('does not claim the norm when a day used up its limit', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
 import { CheckCircleOutlineIcon } from '../../../core/designsystem/icons/CheckCircleOutlineIcon'
 import { WarningIcon } from '../../../core/designsystem/icons/WarningIcon'
+import { textTone } from '../../../core/designsystem/theme/textTones'
 import type { WeekDay } from '../../../core/di/weeklyUsageProvider'
 import { useL } from '../../../l10n/LScope'
 import { durationText } from '../../children/childDisplay'
@@ -63,7 +64,7 @@ function Bar({ bar, weekday }: { readonly bar: WeekBar; readonly weekday: string
     <li className={styles.barColumn} aria-label={l.chartValue(weekday, value)}>
       <span
         className={styles.barLabel}
-        style={highlighted ? { color: colour } : undefined}
+        style={highlighted ? { color: textTone(colour) } : undefined}
         aria-hidden="true"
       >
         {bar.failed ? '—' : barLabel(bar.minutes)}
