@@ -116,6 +116,8 @@ for (const language of LANGUAGES) {
       })
 
       expect(failedRequests, 'failed requests on the way back').toEqual([])
+      // Reads still on their way when the page closes have no one to answer.
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
     })
   }
 }
