@@ -206,6 +206,11 @@ test.describe('the report review', () => {
     await expect(page.getByRole('list').getByRole('button')).toHaveText(['Ovoz', 'Fayl', 'Fayl', 'Video'])
     await expect(page.getByRole('button', { name: 'Video' })).toBeDisabled()
     await page.screenshot({ path: 'reports/shots/review-uz.png', fullPage: true })
+    // Labels too long for one line wrap inside their buttons.
+    for (const name of ['Qayta ishlashga qaytarish', 'Ishni qabul qilish']) {
+      const button = page.getByRole('button', { name })
+      expect(await button.evaluate((b) => b.scrollHeight - b.clientHeight)).toBeLessThanOrEqual(0)
+    }
 
     const popup = page.waitForEvent('popup')
     await page.getByRole('button', { name: 'Fotoni ochish' }).tap()
