@@ -90,6 +90,7 @@ export function ReviewReportScreen({ childId, task, onDone }: ReviewReportScreen
   return (
     <AdaptiveScaffold
       title={l.pick(texts.title)}
+      label={l.pick(texts.title)}
       bottom={
         <div className={styles.bottomBar}>
           {busy ? (

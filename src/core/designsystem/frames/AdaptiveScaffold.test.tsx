@@ -19,6 +19,16 @@ describe('AdaptiveScaffold', () => {
     expect(screen.getByText('pastda')).toBeVisible()
   })
 
+  it('makes a labelled body a named keyboard stop, to scroll a body without controls by keys', async () => {
+    renderWithProviders(
+      <AdaptiveScaffold title="Hisobot" label="Hisobot">
+        <p>tana</p>
+      </AdaptiveScaffold>,
+    )
+    await userEvent.tab()
+    expect(screen.getByRole('main', { name: 'Hisobot' })).toHaveFocus()
+  })
+
   it('without title and with nowhere to go back shows an empty bar', () => {
     renderWithProviders(<AdaptiveScaffold>tana</AdaptiveScaffold>)
     expect(screen.queryByRole('heading')).toBeNull()

@@ -16,10 +16,22 @@ export interface AdaptiveScaffoldProps {
   readonly leading?: ReactNode
   /** A piece under the body, in the page's bottom-bar slot. */
   readonly bottom?: ReactNode
+  /**
+   * For a body without controls of its own that may scroll: names it and makes it a keyboard stop,
+   * so it can still be scrolled from the keyboard.
+   */
+  readonly label?: string
 }
 
 /** A plain page: an app bar (with a back arrow when the page can go back), the body, a bottom piece. */
-export function AdaptiveScaffold({ title, children, actions, leading, bottom }: AdaptiveScaffoldProps) {
+export function AdaptiveScaffold({
+  title,
+  children,
+  actions,
+  leading,
+  bottom,
+  label,
+}: AdaptiveScaffoldProps) {
   const l = useL()
   const back = useBackNavigation()
   const start =
@@ -34,7 +46,9 @@ export function AdaptiveScaffold({ title, children, actions, leading, bottom }: 
         {title === undefined ? <span className={styles.spacer} /> : <h1 className={styles.title}>{title}</h1>}
         {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </header>
-      <main className={styles.body}>{children}</main>
+      <main className={styles.body} {...(label === undefined ? {} : { 'aria-label': label, tabIndex: 0 })}>
+        {children}
+      </main>
       {bottom !== undefined && <div className={styles.bottom}>{bottom}</div>}
     </div>
   )
