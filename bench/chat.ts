@@ -152,7 +152,7 @@ const decryptAll = (payloads: readonly string[]) => `(async () => {
   const payloads = ${JSON.stringify(payloads)}
   const started = performance.now()
   for (const [i, payload] of payloads.entries()) {
-    const text = await globalThis.benchParent.decrypt('bench-child', payload)
+    const text = await globalThis.benchParent.decrypt('bench-child', payload, async () => {})
     if (!text.includes((i + 1) + '-xabar')) throw new Error('message ' + (i + 1) + ' read wrong')
   }
   return performance.now() - started

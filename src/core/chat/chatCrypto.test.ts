@@ -1,3 +1,4 @@
+import { SessionLock } from '@privacyresearch/libsignal-protocol-typescript/lib/session-lock'
 import * as Official from 'libsignal-client-v072'
 import { describe, expect, it } from 'vitest'
 import {
@@ -5,6 +6,7 @@ import {
   ChildPhone,
   type ChildPhoneLibrary,
 } from '../../../fake-service/areas/chat/childPhone'
+import { hold } from '../../test/hold'
 import type { PeerBundleDto, PublishKeysBody } from '../network/api/chat/chatRecords'
 import { MemorySecureStore } from '../platform/secureStore'
 import { ChatCrypto } from './chatCrypto'
@@ -28,9 +30,13 @@ async function conversation(version: ChildPhoneLibrary) {
     },
     /** The child's bundle as the service hands it out, with the given one-time pre-key. */
     childBundle: (oneTime = 0): PeerBundleDto => bundleOf(CHILD, phone.publishedKeys(), oneTime),
+    /** The parent's app starts again from what it stored (after it stopped, or was stopped). */
+    async restartParent() {
+      parent.crypto = new ChatCrypto(await NuvelaSignalStore.open(secure))
+    },
     /** Both sides start again from what they stored. */
     async restartBoth() {
-      parent.crypto = new ChatCrypto(await NuvelaSignalStore.open(secure))
+      await this.restartParent()
       phone = phone.restarted()
     },
     async reinstallPhone() {
@@ -72,6 +78,24 @@ function kindOf(payloadBase64: string): 'pre-key' | 'normal' {
 
 const versionByte = (payloadBase64: string) => Buffer.from(payloadBase64, 'base64')[0]
 
+const keepNothing = async () => {}
+
+/** A `keep` that never ends, as when the app stops while the plaintext is written; `reached` once called. */
+function keepNeverEnding() {
+  const called = hold()
+  return {
+    reached: called.until,
+    keep: () => {
+      called.release()
+      return new Promise<void>(() => {})
+    },
+  }
+}
+
+const storageFull = async () => {
+  throw new Error('storage full')
+}
+
 describe.each<[ChildPhoneLibrary, number]>([
   ['0.23.1', 0x33],
   ['0.72.1', 0x34],
@@ -85,7 +109,7 @@ describe.each<[ChildPhoneLibrary, number]>([
 
     const answer = await c.phone.encrypt(PARENT, 'Salom, oyijon')
     expect([answer.prekeyMessage, versionByte(answer.payloadBase64)]).toEqual([false, childVersionByte])
-    expect(await c.parent.crypto.decrypt(CHILD, answer.payloadBase64)).toBe('Salom, oyijon')
+    expect(await c.parent.crypto.decrypt(CHILD, answer.payloadBase64, keepNothing)).toBe('Salom, oyijon')
 
     const next = await c.parent.crypto.encrypt(CHILD, 'Uyga qachon kelasan?')
     expect(kindOf(next)).toBe('normal')
@@ -100,10 +124,10 @@ describe.each<[ChildPhoneLibrary, number]>([
     const first = await c.phone.encrypt(PARENT, 'Maktabdan chiqdim')
     expect([first.prekeyMessage, versionByte(first.payloadBase64)]).toEqual([true, childVersionByte])
     expect(await c.parent.crypto.store.loadPreKey(5)).toBeDefined()
-    expect(await c.parent.crypto.decrypt(CHILD, first.payloadBase64)).toBe('Maktabdan chiqdim')
+    expect(await c.parent.crypto.decrypt(CHILD, first.payloadBase64, keepNothing)).toBe('Maktabdan chiqdim')
     expect(await c.parent.crypto.store.loadPreKey(5)).toBeUndefined()
     // The same message a second time: its key is used up.
-    await expect(c.parent.crypto.decrypt(CHILD, first.payloadBase64)).rejects.toThrow()
+    await expect(c.parent.crypto.decrypt(CHILD, first.payloadBase64, keepNothing)).rejects.toThrow()
 
     const reply = await c.parent.crypto.encrypt(CHILD, 'Yaxshi, kutaman')
     expect(kindOf(reply)).toBe('normal')
@@ -116,12 +140,12 @@ describe.each<[ChildPhoneLibrary, number]>([
     await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'p0'))
     const c0 = await c.phone.encrypt(PARENT, 'c0')
     const c1 = await c.phone.encrypt(PARENT, 'c1')
-    expect(await c.parent.crypto.decrypt(CHILD, c0.payloadBase64)).toBe('c0')
+    expect(await c.parent.crypto.decrypt(CHILD, c0.payloadBase64, keepNothing)).toBe('c0')
     // The parent's answer carries a new ratchet key; the child's next message starts a new chain.
     await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'p1'))
     const c2 = await c.phone.encrypt(PARENT, 'c2')
-    expect(await c.parent.crypto.decrypt(CHILD, c2.payloadBase64)).toBe('c2')
-    expect(await c.parent.crypto.decrypt(CHILD, c1.payloadBase64)).toBe('c1')
+    expect(await c.parent.crypto.decrypt(CHILD, c2.payloadBase64, keepNothing)).toBe('c2')
+    expect(await c.parent.crypto.decrypt(CHILD, c1.payloadBase64, keepNothing)).toBe('c1')
   })
 
   it('goes on after both sides were restarted between messages', async () => {
@@ -130,13 +154,94 @@ describe.each<[ChildPhoneLibrary, number]>([
     await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'birinchi'))
     await c.restartBoth()
     const answer = await c.phone.encrypt(PARENT, 'ikkinchi')
-    expect(await c.parent.crypto.decrypt(CHILD, answer.payloadBase64)).toBe('ikkinchi')
+    expect(await c.parent.crypto.decrypt(CHILD, answer.payloadBase64, keepNothing)).toBe('ikkinchi')
     await c.restartBoth()
     // The kept identity still matches the bundle: the session stays and the next message is a normal one.
     await c.parent.crypto.startSession(c.childBundle(1))
     const third = await c.parent.crypto.encrypt(CHILD, 'uchinchi')
     expect(kindOf(third)).toBe('normal')
     expect(await c.phone.decrypt(PARENT, third)).toBe('uchinchi')
+  })
+
+  it('uses up the pre-key of the child’s first message only once its plaintext is kept', async () => {
+    const c = await conversation(version)
+    await c.phone.startSession(PARENT, bundleOf(PARENT, c.published, 4))
+    const first = await c.phone.encrypt(PARENT, 'Maktabdan chiqdim')
+    const stopped = keepNeverEnding()
+    void c.parent.crypto.decrypt(CHILD, first.payloadBase64, stopped.keep)
+    await stopped.reached
+    await c.restartParent()
+    await expect(c.parent.crypto.decrypt(CHILD, first.payloadBase64, storageFull)).rejects.toThrow(
+      'storage full',
+    )
+    expect([c.sessionText(), await c.parent.crypto.store.loadPreKey(5)]).toEqual(['', expect.anything()])
+
+    const kept: string[] = []
+    const keep = async (text: string) => void kept.push(text)
+    expect(await c.parent.crypto.decrypt(CHILD, first.payloadBase64, keep)).toBe('Maktabdan chiqdim')
+    expect(await c.parent.crypto.store.loadPreKey(5)).toBeUndefined()
+    const second = await c.phone.encrypt(PARENT, 'Uyga ketyapman')
+    expect(await c.parent.crypto.decrypt(CHILD, second.payloadBase64, keep)).toBe('Uyga ketyapman')
+    expect(kept).toEqual(['Maktabdan chiqdim', 'Uyga ketyapman'])
+  })
+
+  it('reads the next messages with the older session when the app stopped before the session was written', async () => {
+    const c = await conversation(version)
+    await c.parent.crypto.startSession(c.childBundle())
+    await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'p0'))
+    expect(
+      await c.parent.crypto.decrypt(CHILD, (await c.phone.encrypt(PARENT, 'c0')).payloadBase64, keepNothing),
+    ).toBe('c0')
+    const session = c.sessionText()
+    const c1 = await c.phone.encrypt(PARENT, 'c1')
+    const stopped = keepNeverEnding()
+    void c.parent.crypto.decrypt(CHILD, c1.payloadBase64, stopped.keep)
+    await stopped.reached
+    expect(c.sessionText()).toBe(session)
+
+    // Its plaintext was kept: the app does not decrypt c1 again; the ratchet goes on past it.
+    await c.restartParent()
+    const c2 = await c.phone.encrypt(PARENT, 'c2')
+    expect(await c.parent.crypto.decrypt(CHILD, c2.payloadBase64, keepNothing)).toBe('c2')
+    await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'p1'))
+    const c3 = await c.phone.encrypt(PARENT, 'c3')
+    expect(await c.parent.crypto.decrypt(CHILD, c3.payloadBase64, keepNothing)).toBe('c3')
+    expect(await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'p2'))).toBe('p2')
+  })
+
+  it('writes nothing for a message that does not decrypt', async () => {
+    const c = await conversation(version)
+    await c.parent.crypto.startSession(c.childBundle())
+    await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'p0'))
+    const answer = await c.phone.encrypt(PARENT, 'c0')
+    const bytes = Buffer.from(answer.payloadBase64, 'base64')
+    bytes[bytes.length - 1] = (bytes[bytes.length - 1] as number) ^ 1
+    const session = c.sessionText()
+    await expect(c.parent.crypto.decrypt(CHILD, bytes.toString('base64'), keepNothing)).rejects.toThrow()
+    expect(c.sessionText()).toBe(session)
+    expect(await c.parent.crypto.decrypt(CHILD, answer.payloadBase64, keepNothing)).toBe('c0')
+  })
+
+  it('lets a send wait for a decryption whose plaintext is being kept, so neither undoes the other', async () => {
+    const c = await conversation(version)
+    await c.parent.crypto.startSession(c.childBundle())
+    await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'p0'))
+    expect(
+      await c.parent.crypto.decrypt(CHILD, (await c.phone.encrypt(PARENT, 'c0')).payloadBase64, keepNothing),
+    ).toBe('c0')
+    const c1 = await c.phone.encrypt(PARENT, 'c1')
+    const [reached, writing] = [hold(), hold()]
+    const read = c.parent.crypto.decrypt(CHILD, c1.payloadBase64, () => {
+      reached.release()
+      return writing.until
+    })
+    await reached.until
+    const sent = c.parent.crypto.encrypt(CHILD, 'p1')
+    // The plaintext's write ends only after whatever the library had queued for the device by now.
+    void SessionLock.queueJobForNumber(ChatCrypto.addressOf(CHILD).toString(), async () => writing.release())
+    expect(await read).toBe('c1')
+    expect(await c.phone.decrypt(PARENT, await sent)).toBe('p1')
+    expect(await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'p2'))).toBe('p2')
   })
 
   it('keeps the stored session bounded over 300 round trips', async () => {
@@ -146,7 +251,7 @@ describe.each<[ChildPhoneLibrary, number]>([
     for (let i = 0; i < 300; i++) {
       expect(await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, `p${i}`))).toBe(`p${i}`)
       const answer = await c.phone.encrypt(PARENT, `c${i}`)
-      expect(await c.parent.crypto.decrypt(CHILD, answer.payloadBase64)).toBe(`c${i}`)
+      expect(await c.parent.crypto.decrypt(CHILD, answer.payloadBase64, keepNothing)).toBe(`c${i}`)
       sizes.push(c.sessionText().length)
     }
     expect(Math.max(...sizes.slice(100))).toBe(Math.max(...sizes.slice(20, 40)))

@@ -11,6 +11,8 @@ import './webCryptoCurve'
 import type { NuvelaSignalStore } from './nuvelaSignalStore'
 import { CHAT_DEVICE_NUMBER, storedAddress } from './peerAddress'
 import { checkPublicKey, isPrekeyMessage } from './protocolRecords'
+import { SerialQueue } from './serialQueue'
+import { StagedSignalStore } from './stagedSignalStore'
 
 const SIGNED_PREKEY_ID = 1
 const PREKEYS_PER_BATCH = 100
@@ -18,6 +20,10 @@ const SIGNATURE_BYTES = 64
 
 /** The chat's Signal-protocol layer: key bundles, sessions with the children's devices, one text per message. */
 export class ChatCrypto {
+  // Sessions change one step at a time: a send must not read a session that a decryption is about to
+  // write over once its plaintext is kept.
+  private readonly sessionWork = new SerialQueue()
+
   constructor(readonly store: NuvelaSignalStore) {}
 
   static addressOf(deviceId: string): SignalProtocolAddress {
@@ -62,7 +68,48 @@ export class ChatCrypto {
    * changed key is kept as a notice). Throws on a bundle that does not decode or whose signature
    * does not verify.
    */
-  async startSession(bundle: PeerBundleDto): Promise<void> {
+  startSession(bundle: PeerBundleDto): Promise<void> {
+    return this.sessionWork.run(() => this.setUpSession(bundle))
+  }
+
+  /** Base64 of the serialised protocol message: a pre-key message until the device has answered. */
+  encrypt(deviceId: string, plaintext: string): Promise<string> {
+    return this.sessionWork.run(async () => {
+      const cipher = new SessionCipher(this.store, ChatCrypto.addressOf(deviceId))
+      const bytes = new TextEncoder().encode(plaintext).slice()
+      const { body } = await cipher.encrypt(bytes.buffer)
+      if (body === undefined) throw new Error('nothing encrypted')
+      return toBase64(Uint8Array.from(body, (char) => char.charCodeAt(0)))
+    })
+  }
+
+  /**
+   * The plaintext, handed to `keep` first: the session the message advanced (and the one-time
+   * pre-key it used up) is written only once `keep` is done, so a message whose plaintext was not
+   * kept can be decrypted again. Throws, having written nothing, when the message cannot be decrypted
+   * (no session, used once, damaged) or `keep` fails; throws with the plaintext kept when the state
+   * could not be written.
+   */
+  decrypt(
+    deviceId: string,
+    payloadBase64: string,
+    keep: (plaintext: string) => Promise<void>,
+  ): Promise<string> {
+    return this.sessionWork.run(async () => {
+      const message = fromBase64(payloadBase64)
+      const staged = new StagedSignalStore(this.store)
+      const cipher = new SessionCipher(staged, ChatCrypto.addressOf(deviceId))
+      const plain = isPrekeyMessage(message)
+        ? await cipher.decryptPreKeyWhisperMessage(message.buffer, 'binary')
+        : await cipher.decryptWhisperMessage(message.buffer, 'binary')
+      const plaintext = new TextDecoder('utf-8', { fatal: true }).decode(plain)
+      await keep(plaintext)
+      await staged.flush()
+      return plaintext
+    })
+  }
+
+  private async setUpSession(bundle: PeerBundleDto): Promise<void> {
     const address = ChatCrypto.addressOf(bundle.deviceId)
     const stored = storedAddress(bundle.deviceId)
     const identityKey = checkPublicKey(fromBase64(bundle.identityKey))
@@ -86,25 +133,6 @@ export class ChatCrypto {
     await this.store.deleteSession(stored).catch(() => undefined)
     await this.store.saveIdentity(address.toString(), identityKey)
     await new SessionBuilder(this.store, address).processPreKey(device)
-  }
-
-  /** Base64 of the serialised protocol message: a pre-key message until the device has answered. */
-  async encrypt(deviceId: string, plaintext: string): Promise<string> {
-    const cipher = new SessionCipher(this.store, ChatCrypto.addressOf(deviceId))
-    const bytes = new TextEncoder().encode(plaintext).slice()
-    const { body } = await cipher.encrypt(bytes.buffer)
-    if (body === undefined) throw new Error('nothing encrypted')
-    return toBase64(Uint8Array.from(body, (char) => char.charCodeAt(0)))
-  }
-
-  /** The plaintext; throws when the message cannot be decrypted (no session, used once, damaged). */
-  async decrypt(deviceId: string, payloadBase64: string): Promise<string> {
-    const message = fromBase64(payloadBase64)
-    const cipher = new SessionCipher(this.store, ChatCrypto.addressOf(deviceId))
-    const plain = isPrekeyMessage(message)
-      ? await cipher.decryptPreKeyWhisperMessage(message.buffer, 'binary')
-      : await cipher.decryptWhisperMessage(message.buffer, 'binary')
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain)
   }
 
   private async makePrekeys(): Promise<PrekeyBody[]> {

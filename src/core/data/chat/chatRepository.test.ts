@@ -11,6 +11,7 @@ import {
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { testQueryClient } from '../../../test/renderWithProviders'
 import { failureCode, successValue } from '../../../test/sentRequest'
+import { CHAT_STORAGE_KEYS } from '../../chat/chatStorageKeys'
 import { chatRepositoryProvider } from '../../di/chatProviders'
 import { Container, override } from '../../di/container'
 import {
@@ -22,6 +23,7 @@ import {
 import { queryClientProvider } from '../../di/queryProvider'
 import { DEFAULT_SETTINGS } from '../../di/settings'
 import { chatMessageDtoSchema } from '../../network/api/chat/chatRecords'
+import { MemorySecureStore } from '../../platform/secureStore'
 import { DeliveryError } from './chatDelivery'
 import type { ChatRepository } from './chatRepository'
 
@@ -43,11 +45,11 @@ async function openChat(library: ChildPhoneLibrary = '0.72.1', container = h.con
 }
 
 /** The same installation started again: a new container over the stored entries. */
-function restartedApp(): Container {
+function restartedApp(secureStore: MemorySecureStore = h.secureStore): Container {
   return new Container([
     override(settingsProvider, { ...DEFAULT_SETTINGS, apiBaseUrl: h.baseUrl }),
     override(sharedPreferencesProvider, h.prefs),
-    override(secureStoreProvider, h.secureStore),
+    override(secureStoreProvider, secureStore),
     override(queryClientProvider, testQueryClient()),
   ])
 }
@@ -59,6 +61,32 @@ async function addAzizaDevice(deviceId: string): Promise<void> {
     id: deviceId,
   })
   await area().installPhone(deviceId, '0.72.1')
+}
+
+/** Every later write of the kept plaintexts goes to `write` instead; the secure store's own comes back. */
+function divertPlaintextWrites(write: (value: string) => Promise<void>): () => void {
+  const store = h.secureStore
+  const own = store.write
+  store.write = (key, value) =>
+    key === CHAT_STORAGE_KEYS.sentMessages ? write(value) : own.call(store, key, value)
+  return () => {
+    store.write = own
+  }
+}
+
+/**
+ * The app stops as it writes a plaintext it decrypted: that write never ends; the entries stored by
+ * then are what the next start finds.
+ */
+function stopAtPlaintextWrite(): Promise<MemorySecureStore> {
+  return new Promise((resolve) => {
+    divertPlaintextWrites(() => {
+      const left = new MemorySecureStore()
+      for (const [key, value] of h.secureStore.entries) left.entries.set(key, value)
+      resolve(left)
+      return new Promise(() => {})
+    })
+  })
 }
 
 const dtoOf = (record: ChatRecord) => chatMessageDtoSchema.parse(chatRecordJson(record))
@@ -100,8 +128,61 @@ describe.each<ChildPhoneLibrary>(['0.23.1', '0.72.1'])(
       expect(await texts(restarted)).toEqual(['Xoʻp', 'Yaxshi, qizim', 'Men maktabdaman'])
       again.dispose()
     })
+
+    it.each([
+      ['its first message, written before the parent’s', true],
+      ['its answer to the parent', false],
+    ])(
+      'reads %s after the app stopped while keeping the plaintext, and the messages after it',
+      async (_, childFirst) => {
+        await h.signInAsDemo()
+        await area().installPhone(DEMO_DEVICE_ID, library)
+        const repo = await h.container.read(chatRepositoryProvider)
+        successValue(await repo.ensureKeysPublished(await h.container.read(deviceIdProvider).deviceId()))
+        if (childFirst) await area().sendFromPhone(DEMO_DEVICE_ID, 'Men maktabdaman')
+        const devices = successValue(await repo.openSessions(CHILD))
+        if (!childFirst) {
+          successValue(await repo.send(CHILD, FAMILY, devices, 'Qayerdasan?'))
+          await area().settled()
+          await area().sendFromPhone(DEMO_DEVICE_ID, 'Men maktabdaman')
+        }
+        const stopped = stopAtPlaintextWrite()
+        void repo.messages(CHILD, FAMILY)
+
+        const again = restartedApp(await stopped)
+        const { repo: restarted } = await openChat(library, again)
+        const before = childFirst ? ['Men maktabdaman'] : ['Men maktabdaman', 'Qayerdasan?']
+        expect(await texts(restarted)).toEqual(before)
+        await area().sendFromPhone(DEMO_DEVICE_ID, 'Xoʻp')
+        expect(await texts(restarted)).toEqual(['Xoʻp', ...before])
+        successValue(await restarted.send(CHILD, FAMILY, devices, 'Yaxshi, qizim'))
+        await area().settled()
+        expect(phoneRead().at(-1)).toBe('Yaxshi, qizim')
+        again.dispose()
+      },
+    )
   },
 )
+
+describe('a received message whose plaintext cannot be kept (storage full)', () => {
+  it('is shown this time without moving the session on, and decrypted again by the next listing', async () => {
+    const { repo } = await openChat()
+    await area().sendFromPhone(DEMO_DEVICE_ID, 'salom')
+    const session = h.secureStore.entries.get(CHAT_STORAGE_KEYS.sessions)
+    const restore = divertPlaintextWrites(async () => {
+      throw new Error('storage full')
+    })
+    expect(await texts(repo)).toEqual(['salom'])
+    expect(h.secureStore.entries.get(CHAT_STORAGE_KEYS.sessions)).toBe(session)
+
+    restore()
+    expect(await texts(repo)).toEqual(['salom'])
+    expect(h.secureStore.entries.get(CHAT_STORAGE_KEYS.sessions)).not.toBe(session)
+    await area().sendFromPhone(DEMO_DEVICE_ID, 'qalaysan')
+    expect(await texts(repo)).toEqual(['qalaysan', 'salom'])
+    expect(await texts(repo)).toEqual(['qalaysan', 'salom'])
+  })
+})
 
 describe('publishing the keys', () => {
   it('stores them before the POST, retries a failed publication with the same keys, then sends nothing', async () => {

@@ -247,19 +247,22 @@ export class ChatRepository {
   }
 
   // One at a time, and the kept plaintext looked up again first: a message that the listing and the
-  // stream both hand in is decrypted once (a second decryption of it would fail).
+  // stream both hand in is decrypted once (a second decryption of it would fail). The session moves
+  // on only once the plaintext is kept; a plaintext that could not be kept is shown this time and
+  // decrypted again by the next listing.
   private decryptOnce(messageId: string, deviceId: string, payload: string): Promise<string> {
     return this.decryptions.run(async () => {
       const known = (await this.sentMessages.all()).get(messageId)
       if (known !== undefined) return known
-      let plaintext: string
+      let decrypted = ''
       try {
-        plaintext = await this.crypto.decrypt(deviceId, payload)
+        return await this.crypto.decrypt(deviceId, payload, (plaintext) => {
+          decrypted = plaintext
+          return this.sentMessages.remember(messageId, plaintext)
+        })
       } catch {
-        return ''
+        return decrypted
       }
-      await this.sentMessages.remember(messageId, plaintext).catch(() => undefined)
-      return plaintext
     })
   }
 
