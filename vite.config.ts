@@ -1,9 +1,12 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
+import { chunkGroups } from './scripts/build/chunkGroups.ts'
 import { nodeOnlyImportsPlugin } from './scripts/build/nodeOnlyImports.ts'
 import { securityPlugin } from './scripts/build/securityPlugin.ts'
 import { buildInfoDefines } from './scripts/buildInfo.ts'
+
+const repoPath = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url))
 
 export default defineConfig({
   plugins: [react(), securityPlugin(), nodeOnlyImportsPlugin()],
@@ -13,9 +16,18 @@ export default defineConfig({
     alias: [
       {
         find: /^zod$/,
-        replacement: fileURLToPath(new URL('./src/core/common/zodWithoutEval.ts', import.meta.url)),
+        replacement: repoPath('src/core/common/zodWithoutEval.ts'),
       },
     ],
   },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: chunkGroups(repoPath('index.html'), repoPath('src/ui/home/homeTabPages.ts')),
+        },
+      },
+    },
+  },
 })

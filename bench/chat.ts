@@ -34,7 +34,8 @@ async function buildWithChatEntry(): Promise<Manifest> {
       manifest: true,
       rollupOptions: {
         input: { index: `${repo}index.html`, chat: `${repo}${CHAT_ENTRY}` },
-        preserveEntrySignatures: 'exports-only',
+        // Its exports kept; the app's own chunk groups refuse a stricter setting.
+        preserveEntrySignatures: 'allow-extension',
       },
     },
   })
