@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 /**
  * What runs out of its box horizontally on the page as drawn: the page itself wider than the window,
- * and every element that lets its content show (overflow visible) while some of its text lies past its
+ * and every shown element that lets its content show (overflow visible) while some of its text lies past its
  * left or right edge, text cut off on purpose by a clipping box between them (an ellipsis) aside. Each
  * is named by its class, tag, role or label and the start of its text; only the innermost of nested
  * boxes is named.
@@ -46,8 +46,8 @@ export function horizontalOverflows(page: Page): Promise<string[]> {
     for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
       if (!(element instanceof HTMLElement) || element.clientWidth === 0) continue
       const style = getComputedStyle(element)
-      if (style.overflowX !== 'visible' || style.display === 'contents' || style.display === 'inline')
-        continue
+      if (style.visibility !== 'visible' || style.overflowX !== 'visible') continue
+      if (style.display === 'contents' || style.display === 'inline') continue
       if (element.scrollWidth <= element.clientWidth + SLACK) continue
       const overrun = textOverrun(element)
       if (overrun > 0) overrunning.set(element, overrun)
