@@ -1,4 +1,4 @@
-import { wcagFindings } from './accessibility'
+import { contrastFailures, wcagFindings } from './accessibility'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -12,6 +12,8 @@ test('the WCAG check lets the brand button through and reports any other finding
   const brandButton = page.getByRole('button', { name: 'Havolani ulashish' })
   await expect(brandButton).toBeVisible()
   await page.waitForLoadState('networkidle')
+  // The brand button is the page's one contrast finding, and the one the check lets through.
+  expect(await contrastFailures(page)).toEqual([expect.stringContaining('Havolani ulashish')])
   expect(await wcagFindings(page)).toEqual({ contrast: [], other: [] })
 
   await page.evaluate(() => {
