@@ -163,9 +163,11 @@ export const PROFILE_PAGES: readonly WalkPage[] = [
     from: 'profile tab',
     open: profileRow('notifications'),
     title: title('ui/profile/notifications/NotificationsScreen.tsx'),
+    demoData: shows('Aziza maktabga yetib keldi'),
   },
   {
     name: 'notification settings',
+
     from: 'notifications',
     open: (page, kind) =>
       page
@@ -187,6 +189,7 @@ export const PROFILE_PAGES: readonly WalkPage[] = [
     from: 'profile tab',
     open: profileRow('support'),
     title: title('ui/support/supportTexts.ts', 'supportTexts'),
+    demoData: shows('Joylashuv yangilanmayapti'),
   },
   {
     name: 'ticket',
@@ -198,6 +201,7 @@ export const PROFILE_PAGES: readonly WalkPage[] = [
         .first()
         .tap(),
     title: title('ui/support/supportTexts.ts', 'supportTexts'),
+    demoData: shows('Aziza telefonining joylashuvi'),
   },
   {
     name: 'about',
@@ -275,15 +279,28 @@ export const CHILD_PAGES: readonly WalkPage[] = [
         .getByRole('button', { name: startingWith(text('ui/child/hubPieces.tsx', 'texts.screenTime')[kind]) })
         .tap(),
     title: title('ui/screen-time/report/reportTexts.ts', 'reportTexts'),
+    demoData: shows(DEMO_CHILD),
   },
-  { name: 'modes', from: 'child hub', open: hubTile('modes'), title: title('ui/modes/ModesScreen.tsx') },
+  {
+    name: 'modes',
+    from: 'child hub',
+    open: hubTile('modes'),
+    title: title('ui/modes/ModesScreen.tsx'),
+    demoData: shows('Safar'),
+  },
   {
     name: 'mode rules',
     from: 'modes',
     open: (page) => page.getByRole('main').getByRole('listitem').first().getByRole('button').first().tap(),
     title: anyH1,
   },
-  { name: 'tasks', from: 'child hub', open: hubTile('tasks'), title: title('ui/tasks/TasksScreen.tsx') },
+  {
+    name: 'tasks',
+    from: 'child hub',
+    open: hubTile('tasks'),
+    title: title('ui/tasks/TasksScreen.tsx'),
+    demoData: shows('Matematika uy vazifasi'),
+  },
   {
     name: 'new task',
     from: 'tasks',
@@ -295,12 +312,14 @@ export const CHILD_PAGES: readonly WalkPage[] = [
     from: 'tasks',
     open: tapButton(text('ui/tasks/TaskCard.tsx', 'texts.review')),
     title: title('ui/tasks/ReviewReportScreen.tsx'),
+    demoData: shows('Xonani yigʻishtirish'),
   },
   {
     name: 'geofences',
     from: 'child hub',
     open: hubTile('geofences'),
     title: title('ui/geofences/GeofencesScreen.tsx'),
+    demoData: shows('Maktab №110'),
   },
   {
     name: 'create geofence',
@@ -308,7 +327,13 @@ export const CHILD_PAGES: readonly WalkPage[] = [
     open: tapButton(text('ui/geofences/GeofencesScreen.tsx', 'texts.add')),
     title: title('ui/geofences/CreateGeofenceScreen.tsx'),
   },
-  { name: 'route', from: 'child hub', open: hubTile('route'), title: title('ui/route/RouteScreen.tsx') },
+  {
+    name: 'route',
+    from: 'child hub',
+    open: hubTile('route'),
+    title: title('ui/route/RouteScreen.tsx'),
+    demoData: shows(DEMO_CHILD),
+  },
   {
     name: 'child wallet',
     from: 'child hub',
@@ -321,6 +346,7 @@ export const CHILD_PAGES: readonly WalkPage[] = [
     from: 'child hub',
     open: hubTile('webShield'),
     title: title('ui/web-shield/WebShieldScreen.tsx'),
+    demoData: shows('uz.wikipedia.org'),
   },
   {
     name: 'remote lock',
@@ -339,6 +365,7 @@ export const CHILD_PAGES: readonly WalkPage[] = [
     from: 'child hub',
     open: hubTile('mediaHistory'),
     title: title('ui/media/MediaHistoryScreen.tsx'),
+    demoData: shows('Quyosh tizimi haqida 10 fakt'),
   },
   {
     name: 'screenshots',
@@ -346,6 +373,8 @@ export const CHILD_PAGES: readonly WalkPage[] = [
     open: hubTile('screenshots'),
     title: title('ui/media/ScreenshotsScreen.tsx'),
     demoFailures: ['404 /storage/screenshots/shot-4.svg'],
+    // Five pictures, the lost one and the one without a link among them.
+    demoData: (page) => page.getByRole('figure').nth(4),
   },
   { name: 'device', from: 'child hub', open: hubTile('device'), title: title('ui/devices/DeviceScreen.tsx') },
   {
