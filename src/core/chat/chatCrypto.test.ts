@@ -279,6 +279,23 @@ describe('sessions', () => {
     expect(await c.phone.decrypt(PARENT, message)).toBe('yangi telefon')
   })
 
+  it('take a new identity key of the child’s phone only with the session of its message', async () => {
+    const c = await conversation('0.72.1')
+    await c.parent.crypto.startSession(c.childBundle())
+    await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'eski telefon'))
+    await c.reinstallPhone()
+    await c.phone.startSession(PARENT, bundleOf(PARENT, c.published, 2))
+    const first = await c.phone.encrypt(PARENT, 'yangi telefon')
+    const stored = (key: string) => c.secure.entries.get(key)
+    const before = ['chat_sessions', 'chat_peer_identities', 'chat_key_changes'].map(stored)
+    await expect(c.parent.crypto.decrypt(CHILD, first.payloadBase64, storageFull)).rejects.toThrow()
+    expect(['chat_sessions', 'chat_peer_identities', 'chat_key_changes'].map(stored)).toEqual(before)
+
+    expect(await c.parent.crypto.decrypt(CHILD, first.payloadBase64, keepNothing)).toBe('yangi telefon')
+    expect(c.parent.crypto.store.keyChanges([CHILD])).toHaveLength(1)
+    expect(await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'tushundim'))).toBe('tushundim')
+  })
+
   it('are set up from a bundle without a one-time pre-key', async () => {
     const c = await conversation('0.72.1')
     await c.parent.crypto.startSession(c.childBundle(undefined))
