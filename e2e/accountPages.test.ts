@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_FAMILY_ID } from '../fake-service/state'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -26,7 +26,7 @@ test.describe('the family page', () => {
       await expect(page.getByText(adults)).toBeVisible()
       await expect(page.getByText(locale === 'ru' ? '2 из 5' : '2 / 5')).toBeVisible()
       await expectIconOnlyControlsNamed(page)
-      expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+      await expectOnlyKnownWcagFindings(page, test.info().title)
     })
   }
 

@@ -1,5 +1,10 @@
 import { DEMO_FAMILY_ID, DEMO_PHONE } from '../fake-service/state'
-import { contrastFailures, expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import {
+  contrastFailures,
+  expectIconOnlyControlsNamed,
+  expectOnlyKnownWcagFindings,
+  seriousAxeViolations,
+} from './accessibility'
 import { expect, test } from './fixtures'
 import { signIn, storeDeviceState } from './session'
 
@@ -37,7 +42,7 @@ test('the onboarding page has no serious or critical axe finding but the brand b
   await storeDeviceState(page, { locale: 'ru' })
   await page.goto('/')
   await expect(page.getByText('Умный трекинг и GPS')).toBeVisible()
-  expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+  await expectOnlyKnownWcagFindings(page, test.info().title)
   // The brand palette fixes the filled button as white on 0xFF4E78F0 (4.0:1); every text passes.
   expect(await contrastFailures(page)).toEqual([expect.stringContaining('Далее')])
 })

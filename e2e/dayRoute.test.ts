@@ -1,5 +1,5 @@
 import { DEMO_CHILD_WITH_PHONE } from '../fake-service/state'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -24,7 +24,7 @@ test.describe("a child's day route", () => {
     await expect(stops.nth(2)).toContainText(/\d\d:\d\d dan hozirgacha/)
     await expectIconOnlyControlsNamed(page)
     // The palette fixes the primary, green and muted texts these pages use; everything else must pass.
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
 
     await page.getByRole('button', { name: 'Kecha' }).tap()
     await expect(page.getByText(`Aziza • ${localDay(1)}`)).toBeVisible()

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { tamperOf } from '../fake-service/areas/tamper'
 import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID } from '../fake-service/state'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { bodiesSent, openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -42,7 +42,7 @@ test.describe("a child's phone", () => {
     await expect(rowValue(page, 'Himoya', 'PIN')).toHaveText('PIN oʻrnatilgan')
     await expect(page.getByRole('region', { name: 'Kun davomida batareya' }).getByRole('img')).toBeVisible()
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
 
     const status = `devices/${DEMO_DEVICE_ID}/status`
     const before = {
@@ -132,7 +132,7 @@ test.describe("the children's phones", () => {
     await expect(bobur).toContainText('Bobur • Mobil internet')
     await expect(bobur).toContainText('18%')
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
     await bobur.getByRole('button', { name: 'Boshqarish' }).tap()
     await expect(page).toHaveURL(/\/child\/child-bobur$/)
   })

@@ -1,5 +1,5 @@
 import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID } from '../fake-service/state'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { bodiesSent, openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -24,7 +24,7 @@ test.describe('the map tab', () => {
       Math.abs((mark?.x ?? 0) + (mark?.width ?? 0) / 2 - ((box?.x ?? 0) + (box?.width ?? 0) / 2)),
     ).toBeLessThan(2)
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
   })
 
   test("opens a child's day route, zones and hub from the expanded card, and rings only a paired phone", async ({

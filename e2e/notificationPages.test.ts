@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { hold } from '../src/test/hold'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { bodiesSent, openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -66,7 +66,7 @@ test.describe('the notification centre', () => {
     await page.getByRole('button', { name: 'So‘rovlar' }).tap()
     await expect(page.getByRole('main').getByRole('listitem')).toHaveText([/^Vaqt/])
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
   })
 
   test('mark-all marks every unread one of the page, one after another, then reads the page once', async ({
@@ -185,6 +185,6 @@ test.describe('the bypass attempts', () => {
     expect(service.requestsTo('devices/tamper-events/1002/review', 'POST')).toHaveLength(1)
     expect(service.requestsTo('devices/tamper-events', 'GET')).toHaveLength(reads + 1)
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
   })
 })

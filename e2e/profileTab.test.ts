@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { ScenarioName } from '../fake-service/scenarios/index'
 import type { FakeService } from '../fake-service/server'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -56,7 +56,7 @@ test.describe('the profile tab', () => {
     await expect(tab.getByRole('region')).toHaveText([/^OILA VA XAVFSIZLIK/, /^ILOVA VA YORDAM/])
     await expect(tab.getByRole('button', { name: 'Akkauntdan chiqish' })).toBeVisible()
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
   })
 
   const roles: [ScenarioName | undefined, string, string][] = [

@@ -1,5 +1,5 @@
 import { DEMO_CHILD_WITH_PHONE } from '../fake-service/state'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -23,7 +23,7 @@ test.describe("a child's safe zones", () => {
     await expect(page.getByText('Toshkent • 4 ta faol zona')).toBeVisible()
     await expectIconOnlyControlsNamed(page)
     // The palette fixes the primary, green and muted texts these pages use; everything else must pass.
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
     expect(service.requests.filter((r) => r.path.includes('geofences')).map((r) => r.method)).toEqual(['GET'])
   })
 

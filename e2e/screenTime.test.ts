@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_CHILD_WITH_PHONE } from '../fake-service/state'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -83,7 +83,7 @@ test.describe('the screen-time report', () => {
     await expect(page.getByText('Top ilovalar')).toBeVisible()
     await expect(page.getByText(/^Video • \d+ marta ochilgan$/)).toBeVisible()
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
   })
 
   test('"Oy" keeps the week without asking again; "Kun" shows the day asked without a date', async ({
@@ -156,7 +156,7 @@ test.describe('app limits', () => {
     await expect(page.getByRole('article', { name: 'Roblox' })).toContainText('Limit 0.8ч')
     await expect(page.getByRole('article', { name: 'Telegram' })).toContainText('Doim ruxsat')
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
 
     await page.getByRole('button', { name: 'O‘yinlar (1)' }).tap()
     await expect(page.getByRole('article')).toHaveCount(1)
@@ -198,7 +198,7 @@ test.describe('the daily limit', () => {
     await expect(page.getByRole('radio', { name: /Faqat ogohlantirish/ })).toBeChecked()
     await page.getByRole('switch').tap()
     await expect(page.getByRole('switch')).not.toBeChecked()
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
 
     const sentBefore = service.requests.length
     await page.getByRole('button', { name: 'Tayyor' }).tap()

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_PHONE } from '../fake-service/state'
 import { hold } from '../src/test/hold'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { expect, test } from './fixtures'
 import { signIn, storeDeviceState } from './session'
 
@@ -32,7 +32,7 @@ test.describe('the support page', () => {
     await expect(page.getByRole('list', { name: 'Qoʻngʻiroqlar' }).getByRole('listitem')).toHaveCount(3)
     await expect(tickets(page).getByRole('listitem').nth(1)).toContainText('Qurilma ulash')
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
   })
 
   test('the chat card opens the messenger link of the settings; the call card shows their phone', async ({

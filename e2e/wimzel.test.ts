@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_FAMILY_ID, DEMO_PHONE } from '../fake-service/state'
 import { hold } from '../src/test/hold'
-import { expectIconOnlyControlsNamed, seriousAxeViolations } from './accessibility'
+import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { expect, test } from './fixtures'
 import { signIn, storeDeviceState } from './session'
 
@@ -34,7 +34,7 @@ test.describe('the companion tab', () => {
       'children/child-bobur/wimzel/parent-notify',
     ])
     await expectIconOnlyControlsNamed(page)
-    expect(await seriousAxeViolations(page, ['color-contrast'])).toEqual([])
+    await expectOnlyKnownWcagFindings(page, test.info().title)
   })
 
   test('collecting sends the language’s tag once per tap and shows the new insights', async ({
