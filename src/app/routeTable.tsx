@@ -1,5 +1,6 @@
 import { type RouteObject, replace } from 'react-router'
 import type { Container } from '../core/di/container'
+import { preloadHomeTabs } from '../ui/home/homeTabPages'
 import { AppLayout } from './AppLayout'
 import { childRoutes } from './childRoutes'
 import * as Page from './pages'
@@ -25,7 +26,12 @@ export function routeTable(container: Container): RouteObject[] {
       children: [
         {
           index: true,
-          loader: async () => replace(await startRedirect(container)),
+          loader: async () => {
+            const path = await startRedirect(container)
+            // Home's tabs come as a chunk of their own: fetched now, not once the first frame is drawn.
+            if (path === Paths.home) preloadHomeTabs()
+            return replace(path)
+          },
           Component: Page.SplashScreen,
         },
         ...setupRoutes,
