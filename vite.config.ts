@@ -25,7 +25,11 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: chunkGroups(repoPath('index.html'), repoPath('src/ui/home/homeTabPages.ts')),
+          groups: chunkGroups({
+            htmlEntry: repoPath('index.html'),
+            tabPages: repoPath('src/ui/home/homeTabPages.ts'),
+            afterFirstFrame: repoPath('src/core/di/pushProviders.ts'),
+          }),
         },
       },
     },

@@ -5,12 +5,13 @@ import { build, type Rolldown } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { chunkGroups } from './chunkGroups.ts'
 
-// A small app of the same shape: an entry that draws the first page and lazily loads four tabs
-// and a page, the tabs sharing modules with each other, with the entry and with the page.
+// A small app of the same shape: an entry that draws the first page, lazily loads a module after
+// it and, on a tap, the tabs and a page; the tabs share modules with each other and with the rest.
 const FILES: Record<string, string> = {
   'index.html': '<!doctype html><html><body><script type="module" src="./main.js"></script></body></html>',
   'main.js': `import { first } from './firstPage.js'
     first()
+    globalThis.setTimeout(async () => (await import('./afterFrame.js')).afterFrame())
     globalThis.onclick = async () => {
       const tabs = await import('./tabPages.js')
       for (const load of [tabs.tabA, tabs.tabB, tabs.tabC]) globalThis.console.log(await load())
@@ -32,6 +33,8 @@ const FILES: Record<string, string> = {
     export const tabB = () => icon + cycleOne()`,
   'tabC.js': `import { client } from './client.js'
     export const tabC = () => client`,
+  'afterFrame.js': `import { client } from './client.js'
+    export const afterFrame = () => globalThis.console.log(client)`,
   'icon.js': `export const icon = 'icon'`,
   'client.js': `export const client = 'client'`,
   'cycleOne.js': `import { cycleTwo } from './cycleTwo.js'
@@ -62,7 +65,13 @@ describe('the chunk groups', () => {
         minify: false,
         rolldownOptions: {
           output: {
-            codeSplitting: { groups: chunkGroups(join(root, 'index.html'), join(root, 'tabPages.js')) },
+            codeSplitting: {
+              groups: chunkGroups({
+                htmlEntry: join(root, 'index.html'),
+                tabPages: join(root, 'tabPages.js'),
+                afterFirstFrame: join(root, 'afterFrame.js'),
+              }),
+            },
           },
         },
       },
@@ -79,20 +88,29 @@ describe('the chunk groups', () => {
     expect(entry?.imports).toEqual([])
   })
 
-  it('puts the tabs and every module they reach beyond the entry in one chunk, cycles included', () => {
-    const tabs = chunkOf('tabA.js')
-    expect(tabs?.name).toBe('homeTabs')
-    for (const file of ['tabB.js', 'tabC.js', 'icon.js', 'client.js', 'cycleOne.js', 'cycleTwo.js'])
-      expect(chunkOf(file), file).toBe(tabs)
-    expect(tabs?.imports).toEqual([chunkOf('main.js')?.fileName])
+  it('puts what every start loads after its first frame in one chunk, without the tabs', () => {
+    const start = chunkOf('afterFrame.js')
+    expect(start?.name).toBe('start')
+    expect(chunkOf('client.js')).toBe(start)
+    expect(start?.imports).not.toContain(chunkOf('tabA.js')?.fileName)
   })
 
-  it('leaves a page its own chunk, reading what it shares from the tabs’ chunk and the entry', () => {
+  it('puts the tabs and every other module they reach beyond the entry in one chunk, cycles included', () => {
+    const tabs = chunkOf('tabA.js')
+    expect(tabs?.name).toBe('homeTabs')
+    for (const file of ['tabB.js', 'tabC.js', 'icon.js', 'cycleOne.js', 'cycleTwo.js'])
+      expect(chunkOf(file), file).toBe(tabs)
+    expect(tabs?.imports.toSorted()).toEqual(
+      [chunkOf('main.js')?.fileName, chunkOf('client.js')?.fileName].toSorted(),
+    )
+  })
+
+  it('leaves a page its own chunk, reading what it shares from the others', () => {
     const page = chunkOf('page.js')
     expect(page).not.toBe(chunkOf('tabA.js'))
     expect(chunkOf('own.js')).toBe(page)
     expect(page?.imports.toSorted()).toEqual(
-      [chunkOf('tabA.js')?.fileName, chunkOf('main.js')?.fileName].toSorted(),
+      [chunkOf('main.js')?.fileName, chunkOf('client.js')?.fileName].toSorted(),
     )
   })
 })
