@@ -83,6 +83,16 @@ const TIMEOUTS: Readonly<Record<keyof typeof WALK, number>> = {
   child: 240_000,
 }
 
+test('the language check finds texts of another catalogue and in foreign letters, never data or shared texts', () => {
+  const shown = ['Orqaga', 'Назад', 'Aziza', 'Wimzel', '3 ta faol', '3 активных', '12 мая 2014', '2.5ч', 'Пн']
+  expect(textsOfOtherLanguages('uzLatn', shown)).toEqual(['Назад', '3 активных'])
+  expect(textsOfOtherLanguages('ru', ['Назад', 'Орқага', 'Aziza', 'Қиз бола'])).toEqual([
+    'Орқага',
+    'Қиз бола',
+  ])
+  expect(textsOfOtherLanguages('uzCyrl', ['Орқага', 'Назад', 'Выйти'])).toEqual(['Назад', 'Выйти'])
+})
+
 for (const language of LANGUAGES) {
   const kind = KIND[language]
   for (const [group, pages] of Object.entries(WALK) as [
