@@ -179,6 +179,12 @@ export const PROFILE_PAGES: readonly WalkPage[] = [
     title: title('ui/profile/notifications/NotificationSettingsScreen.tsx'),
   },
   {
+    name: 'notification settings from the profile',
+    from: 'profile tab',
+    open: profileRow('notificationSettings'),
+    title: title('ui/profile/notifications/NotificationSettingsScreen.tsx'),
+  },
+  {
     name: 'referrals',
     from: 'profile tab',
     open: profileRow('referrals'),
