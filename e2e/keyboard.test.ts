@@ -62,13 +62,19 @@ test.describe('by keyboard alone', () => {
     }
   })
 
-  test('Enter opens a page from a row, Space flips a switch and opens an answer', async ({
+  test('Enter opens a page from a row and Back gives the row its focus again; Space flips a switch and opens an answer', async ({
     page,
     service,
   }) => {
     await openAsDemoParent(page, service, '/')
     await page.getByRole('tab', { name: 'Men' }).tap()
-    await page.getByRole('button', { name: 'Bildirishnoma sozlamalari' }).focus()
+    const row = page.getByRole('button', { name: 'Bildirishnoma sozlamalari' })
+    await row.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('heading', { level: 1, name: 'Bildirishnoma sozlamalari' })).toBeVisible()
+    await page.getByRole('banner').getByRole('button', { name: 'Orqaga', exact: true }).focus()
+    await page.keyboard.press('Enter')
+    await expect(row).toBeFocused()
     await page.keyboard.press('Enter')
     await expect(page.getByRole('heading', { level: 1, name: 'Bildirishnoma sozlamalari' })).toBeVisible()
 

@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useMemo } from 'react'
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { Outlet, useLocation } from 'react-router'
 import { useStore } from 'zustand'
 import { BackNavigationContext } from '../core/designsystem/frames/BackNavigation'
@@ -9,6 +9,37 @@ import { pushedOnTop, routePathsOf, stackOf } from './navigation/navigationEntry
 import { Paths } from './routes'
 
 const pathnameOf = (path: string) => new URL(path, 'http://app').pathname
+
+/**
+ * One layer of pages: shown, or kept alive and inert under the ones above it. When it shows again,
+ * the focus goes back to the control that had it, as a keyboard user left it to open the page above.
+ */
+function Layer({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null)
+  const lastFocused = useRef<HTMLElement | null>(null)
+  const wasShown = useRef(shown)
+  useEffect(() => {
+    const layer = ref.current
+    if (layer === null) return
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target
+    }
+    layer.addEventListener('focusin', remember)
+    return () => layer.removeEventListener('focusin', remember)
+  }, [])
+  useEffect(() => {
+    const back = lastFocused.current
+    const active = document.activeElement
+    const focusLost = active === null || active === document.body
+    if (shown && !wasShown.current && focusLost && back?.isConnected) back.focus()
+    wasShown.current = shown
+  }, [shown])
+  return (
+    <div ref={ref} className={shown ? undefined : styles.kept} inert={!shown}>
+      {children}
+    </div>
+  )
+}
 
 /**
  * The frame of every page. The home shell is drawn here rather than by its route, so that it stays
@@ -38,35 +69,27 @@ export function AppLayout() {
   return (
     <>
       {(onHome || homeBelow) && (
-        <div
-          key="home"
-          className={onHome && routePageShown ? undefined : styles.kept}
-          inert={!(onHome && routePageShown)}
-        >
+        <Layer key="home" shown={onHome && routePageShown}>
           <Suspense fallback={null}>
             <HomeRoute />
           </Suspense>
-        </div>
+        </Layer>
       )}
       {!onHome && (
-        <div key="page" className={routePageShown ? undefined : styles.kept} inert={!routePageShown}>
+        <Layer key="page" shown={routePageShown}>
           <BackNavigationContext value={back}>
             <Suspense fallback={null}>
               <Outlet />
             </Suspense>
           </BackNavigationContext>
-        </div>
+        </Layer>
       )}
       {pushed.map((id, index) => (
-        <div
-          key={id}
-          className={index === pushed.length - 1 ? undefined : styles.kept}
-          inert={index !== pushed.length - 1}
-        >
+        <Layer key={id} shown={index === pushed.length - 1}>
           <BackNavigationContext value={back}>
             <Suspense fallback={null}>{navigator.pushedPage(id)}</Suspense>
           </BackNavigationContext>
-        </div>
+        </Layer>
       ))}
     </>
   )
