@@ -235,9 +235,9 @@ describe('the flagged conversations', () => {
   })
 
   it.each([
-    ['every child answered with nothing', [], true],
-    ['one child failed and the other had nothing', [{ status: 500 }], false],
-  ])('when %s the good news shows: %s', async (_case, aziza, goodNews) => {
+    ['every child answered with nothing', true, []],
+    ['one child failed and the other had nothing', false, [{ status: 500 }]],
+  ])('when %s the good news shows: %s', async (_case, goodNews, aziza) => {
     await h.signInAsDemo()
     h.service.script('GET', flaggedPath('child-aziza'), ...(aziza.length === 0 ? [{ body: [] }] : aziza))
     await show()
