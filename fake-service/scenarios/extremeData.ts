@@ -240,8 +240,15 @@ function renameTheRest(state: FakeState) {
     event.blockedAt = LONG_AGO
   }
   for (const ticket of deskOf(state, demoParent(state)).tickets) {
-    ticket.subject = withEmoji('Tolovqaytmadi')
-    for (const message of ticket.messages) message.content = withEmoji('Salomyordambering').repeat(3)
+    Object.assign(ticket, {
+      subject: withEmoji('Tolovqaytmadi'),
+      createdAt: LONG_AGO,
+      lastActivityAt: FAR_AHEAD,
+    })
+    for (const [i, message] of ticket.messages.entries()) {
+      message.content = withEmoji('Salomyordambering').repeat(3)
+      message.sentAt = i === 0 ? LONG_AGO : FAR_AHEAD
+    }
   }
 }
 
