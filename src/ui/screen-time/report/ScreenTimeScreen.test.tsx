@@ -34,6 +34,17 @@ const TODAY = dayJson({
   appLimits: [{ appPackage: 'com.roblox.client', limitMin: 45 }, { limitMin: 10 }],
 })
 
+/** A week of 61 minutes on its first day, nothing in between and `TODAY` last. */
+const ORDINARY_WEEK = [
+  dayJson({ totalSeconds: 3_660 }),
+  dayJson(),
+  dayJson(),
+  dayJson(),
+  dayJson(),
+  dayJson(),
+  TODAY,
+]
+
 /** Scripts each day of the week (oldest first); a number is a failing status. */
 function scriptWeek(days: readonly (Record<string, unknown> | number)[]) {
   for (const [i, day] of days.entries()) {
@@ -61,15 +72,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('the screen-time report', () => {
   it('opens on the week, asking for the seven local dates at once', async () => {
-    scriptWeek([
-      dayJson({ totalSeconds: 3_660 }),
-      dayJson(),
-      dayJson(),
-      dayJson(),
-      dayJson(),
-      dayJson(),
-      TODAY,
-    ])
+    scriptWeek(ORDINARY_WEEK)
     await open()
     expect(screen.getByRole('heading', { name: 'Faollik hisobotlari' })).toBeInTheDocument()
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Hafta')
@@ -84,15 +87,7 @@ describe('the screen-time report', () => {
   })
 
   it('shows the week: hero, average, limit pill, bars, categories and the top three apps', async () => {
-    scriptWeek([
-      dayJson({ totalSeconds: 3_660 }),
-      dayJson(),
-      dayJson(),
-      dayJson(),
-      dayJson(),
-      dayJson(),
-      TODAY,
-    ])
+    scriptWeek(ORDINARY_WEEK)
     await open()
     // 8 160 s: 136 minutes in the week, 19.4 a day.
     expect(await screen.findByText('2 soat 16 daq')).toBeInTheDocument()
@@ -204,15 +199,7 @@ describe('the screen-time report', () => {
   })
 
   it('writes the week in Russian', async () => {
-    scriptWeek([
-      dayJson({ totalSeconds: 3_660 }),
-      dayJson(),
-      dayJson(),
-      dayJson(),
-      dayJson(),
-      dayJson(),
-      TODAY,
-    ])
+    scriptWeek(ORDINARY_WEEK)
     await open('ru')
     expect(await screen.findByText('Экранное время за неделю')).toBeInTheDocument()
     expect(screen.getByText('В пределах нормы')).toBeInTheDocument()
