@@ -56,8 +56,26 @@ const rateCharacters: InputFormatter = {
   },
 }
 
-function Hint({ text }: { readonly text: string }) {
-  return <p className={styles.hint}>{text}</p>
+/** A number field with its range written under it. */
+function RateField(props: {
+  readonly label: string
+  readonly hint: string
+  readonly value: string
+  readonly onChange: (value: string) => void
+  readonly formatters: readonly InputFormatter[]
+}) {
+  return (
+    <div className={styles.field}>
+      <NuvelaTextField
+        label={props.label}
+        value={props.value}
+        onChange={props.onChange}
+        keyboardType="number"
+        inputFormatters={props.formatters}
+      />
+      <p className={styles.hint}>{props.hint}</p>
+    </div>
+  )
 }
 
 function RatesForm({ familyId, rates }: { readonly familyId: string; readonly rates: RewardsRatesDto }) {
@@ -91,36 +109,27 @@ function RatesForm({ familyId, rates }: { readonly familyId: string; readonly ra
 
   return (
     <div className={styles.form}>
-      <div className={styles.field}>
-        <NuvelaTextField
-          label={l.pick(texts.coin)}
-          value={coin}
-          onChange={setCoin}
-          keyboardType="number"
-          inputFormatters={digits}
-        />
-        <Hint text={l.pick(texts.coinHint)} />
-      </div>
-      <div className={styles.field}>
-        <NuvelaTextField
-          label={l.pick(texts.point)}
-          value={point}
-          onChange={setPoint}
-          keyboardType="number"
-          inputFormatters={[rateCharacters]}
-        />
-        <Hint text={l.pick(texts.pointHint)} />
-      </div>
-      <div className={styles.field}>
-        <NuvelaTextField
-          label={l.pick(texts.daily)}
-          value={daily}
-          onChange={setDaily}
-          keyboardType="number"
-          inputFormatters={digits}
-        />
-        <Hint text={l.pick(texts.dailyHint)} />
-      </div>
+      <RateField
+        label={l.pick(texts.coin)}
+        hint={l.pick(texts.coinHint)}
+        value={coin}
+        onChange={setCoin}
+        formatters={digits}
+      />
+      <RateField
+        label={l.pick(texts.point)}
+        hint={l.pick(texts.pointHint)}
+        value={point}
+        onChange={setPoint}
+        formatters={[rateCharacters]}
+      />
+      <RateField
+        label={l.pick(texts.daily)}
+        hint={l.pick(texts.dailyHint)}
+        value={daily}
+        onChange={setDaily}
+        formatters={digits}
+      />
       <p className={styles.hint}>{l.pick(texts.note)}</p>
       {errorCode !== undefined && <ErrorLine code={errorCode} />}
       {saved && (
