@@ -11,7 +11,7 @@ import { Paths } from './routes'
 
 const texts = {
   notFound: tri('Sahifa topilmadi', 'Саҳифа топилмади', 'Страница не найдена'),
-  toStart: tri('Bosh sahifaga o‘tish', 'Бош саҳифага о‘тиш', 'Перейти на Главную'),
+  toStart: tri('Bosh sahifaga o‘tish', 'Бош саҳифага ўтиш', 'Перейти на Главную'),
   retry: tri('Qayta urinish', 'Қайта уриниш', 'Повторить'),
 }
 

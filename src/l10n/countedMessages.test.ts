@@ -71,8 +71,8 @@ const russian: Record<Message, { one: string; few: string; many: string }> = {
 const uzbek: Record<Message, { latn: string; cyrl: string }> = {
   deviceslistSubtitle: { latn: '# ta ulangan qurilma', cyrl: '# та уланган қурилма' },
   safezonesSubtitle: { latn: '# ta faol zona', cyrl: '# та фаол зона' },
-  appmgmtSubtitle: { latn: '# ta o‘rnatilgan', cyrl: '# та о‘рнатилган' },
-  routeStopsCount: { latn: '# ta to‘xtash', cyrl: '# та то‘хташ' },
+  appmgmtSubtitle: { latn: '# ta o‘rnatilgan', cyrl: '# та ўрнатилган' },
+  routeStopsCount: { latn: '# ta to‘xtash', cyrl: '# та тўхташ' },
   tasksRewardCoins: { latn: '# tanga', cyrl: '# танга' },
   modesDailyLimit: { latn: 'Kuniga # daqiqa', cyrl: 'Кунига # дақиқа' },
   extensionRequestTitle: {
@@ -93,7 +93,7 @@ const uzbek: Record<Message, { latn: string; cyrl: string }> = {
 }
 
 const zeroForms: Partial<Record<Message, { latn: string; cyrl: string; ru: string }>> = {
-  notificationsNewEvents: { latn: 'Yangi voqealar yo‘q', cyrl: 'Янги воқеалар ё‘қ', ru: 'Нет новых событий' },
+  notificationsNewEvents: { latn: 'Yangi voqealar yo‘q', cyrl: 'Янги воқеалар йўқ', ru: 'Нет новых событий' },
 }
 
 const messages = Object.keys(russian) as Message[]

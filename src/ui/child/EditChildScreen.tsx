@@ -27,12 +27,12 @@ const texts = {
   save: tri('Saqlash', 'Сақлаш', 'Сохранить'),
   saveComingSoon: tri(
     'Profilni saqlash tez orada qo‘shiladi',
-    'Профилни сақлаш тез орада қо‘шилади',
+    'Профилни сақлаш тез орада қўшилади',
     'Сохранение профиля скоро будет доступно',
   ),
   picture: tri(
     'Avatar yoki rasmni o‘zgartirish uchun bosing',
-    'Аватар ёки расмни о‘згартириш учун босинг',
+    'Аватар ёки расмни ўзгартириш учун босинг',
     'Нажмите, чтобы изменить аватар или фото',
   ),
   firstName: tri('Bolaning ismi', 'Боланинг исми', 'Имя ребёнка'),
@@ -40,18 +40,18 @@ const texts = {
   gender: tri('Jinsi', 'Жинси', 'Пол'),
   girl: tri('Qiz bola', 'Қиз бола', 'Девочка'),
   boy: tri('Oʻgʻil bola', 'Ўғил бола', 'Мальчик'),
-  birthDate: tri('Tug‘ilgan sana', 'Туг‘илган сана', 'Дата рождения'),
+  birthDate: tri('Tug‘ilgan sana', 'Туғилган сана', 'Дата рождения'),
   birthDateHint: tri('ДД ММ ГГГГ', 'ДД ММ ГГГГ', 'ДД ММ ГГГГ'),
-  school: tri('O‘quv muassasasi', 'О‘қув муассасаси', 'Учебное заведение'),
+  school: tri('O‘quv muassasasi', 'Ўқув муассасаси', 'Учебное заведение'),
   schoolHint: tri(
     'Masalan, 5 «A» sinf, 110-maktab',
     'Масалан, 5 «А» синф, 110-мактаб',
     'Например, 5 «A» класс, Школа №110',
   ),
-  delete: tri('Bola profilini o‘chirish', 'Бола профилини о‘чириш', 'Удалить профиль ребёнка'),
+  delete: tri('Bola profilini o‘chirish', 'Бола профилини ўчириш', 'Удалить профиль ребёнка'),
   deleteComingSoon: tri(
     'Profilni o‘chirish tez orada qo‘shiladi',
-    'Профилни о‘чириш тез орада қо‘шилади',
+    'Профилни ўчириш тез орада қўшилади',
     'Удаление профиля скоро будет доступно',
   ),
 }

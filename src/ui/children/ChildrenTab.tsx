@@ -35,7 +35,7 @@ import type { ChildrenTabActions } from './childrenTabActions'
 
 const texts = {
   notifications: tri('Bildirishnomalar', 'Билдиришномалар', 'Уведомления'),
-  bannerPill: tri('Wimzel qo‘riqlayapti', 'Wimzel қо‘риқлаяпти', 'Wimzel на страже'),
+  bannerPill: tri('Wimzel qo‘riqlayapti', 'Wimzel қўриқлаяпти', 'Wimzel на страже'),
   bannerTitle: tri('Barcha bolalar xavfsiz', 'Барча болалар хавфсиз', 'Все дети в безопасности'),
   bannerLine: tri(
     'Barcha qurilmalar Nuvela himoyasida',
@@ -54,7 +54,7 @@ const texts = {
   shield: tri('Himoya', 'Ҳимоя', 'Защита'),
   gps: tri('GPS', 'GPS', 'GPS'),
   limits: tri('Limitlar', 'Лимитлар', 'Лимиты'),
-  care: tri('G‘amxo‘rlik', 'Г‘амхо‘рлик', 'Забота'),
+  care: tri('G‘amxo‘rlik', 'Ғамхўрлик', 'Забота'),
 }
 
 /** The tariff's number of children; the invitation to add one shows below it. */

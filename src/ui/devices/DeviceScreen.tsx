@@ -31,7 +31,7 @@ const texts = {
   signal: tri('Signal berish', 'Сигнал бериш', 'Подать сигнал'),
   signalSoon: tri(
     'Qurilmaga signal tez orada qo‘shiladi',
-    'Қурилмага сигнал тез орада қо‘шилади',
+    'Қурилмага сигнал тез орада қўшилади',
     'Сигнал на устройство скоро будет доступен',
   ),
   now: tri('Hozirgi holat', 'Ҳозирги ҳолат', 'Состояние сейчас'),
@@ -47,7 +47,7 @@ const texts = {
   unlink: tri("Qurilmani Nuvela'dan uzish", 'Қурилмани Nuvelaъдан узиш', 'Отвязать устройство от Nuvela'),
   unlinkSoon: tri(
     'Qurilmani uzish tez orada qo‘shiladi',
-    'Қурилмани узиш тез орада қо‘шилади',
+    'Қурилмани узиш тез орада қўшилади',
     'Отвязка устройства скоро будет доступна',
   ),
 }

@@ -3,7 +3,7 @@ import { tri } from '../../l10n/tri'
 import { WimzelTip as CompanionTip } from '../common/WimzelTip'
 
 const texts = {
-  caption: tri('Wimzel qo‘riqlayapti:', 'Wimzel қо‘риқлаяпти:', 'Wimzel на страже:'),
+  caption: tri('Wimzel qo‘riqlayapti:', 'Wimzel қўриқлаяпти:', 'Wimzel на страже:'),
   sentence: tri(
     'Bola xavfsiz zonadan chiqsa, siz darhol push-bildirishnoma va SMS olasiz.',
     'Бола хавфсиз зонадан чиқса, сиз дарҳол пуш-билдиришнома ва SMS оласиз.',

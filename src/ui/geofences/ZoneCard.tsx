@@ -11,7 +11,7 @@ import { zoneIcon } from './zoneIcon'
 
 const texts = {
   on: tri('Faol', 'Фаол', 'Активна'),
-  off: tri('O‘chirilgan', 'О‘чирилган', 'Выключена'),
+  off: tri('O‘chirilgan', 'Ўчирилган', 'Выключена'),
   notifyCaption: tri('Bildirishnomalar:', 'Билдиришномалар:', 'Уведомления:'),
   notifyValue: tri('Kirish va chiqish', 'Кириш ва чиқиш', 'Вход и выход'),
 }

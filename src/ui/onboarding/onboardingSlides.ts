@@ -36,7 +36,7 @@ const texts = {
   slide1Title: tri('Aqlli treking va GPS', 'Ақлли трекинг ва GPS', 'Умный трекинг и GPS'),
   slide1Body: tri(
     'Bolangiz Toshkentda va butun O‘zbekiston bo‘ylab qayerdaligini doim biling. Maktab va uy haqida bildirishnomalar.',
-    'Болангиз Тошкентда ва бутун О‘збекистон бо‘йлаб қаердалигини доим билинг. Мактаб ва уй ҳақида билдиришномалар.',
+    'Болангиз Тошкентда ва бутун Ўзбекистон бўйлаб қаердалигини доим билинг. Мактаб ва уй ҳақида билдиришномалар.',
     'Всегда знайте, где ребёнок в Ташкенте и по всему Узбекистану. Уведомления о школе и доме.',
   ),
   slide1Chip: tri('Toshkent, Mirobod', 'Тошкент, Миробод', 'Ташкент, Мирабад'),
@@ -51,9 +51,9 @@ const texts = {
     'Режимы Учёбы и Сна, лимиты приложений, поощрения за задачи',
   ),
   slide2Feature1Title: tri('Limitlar', 'Лимитлар', 'Лимиты'),
-  slide2Feature1Subtitle: tri('Jadval bo‘yicha ekran', 'Жадвал бо‘йича экран', 'Экран по расписанию'),
+  slide2Feature1Subtitle: tri('Jadval bo‘yicha ekran', 'Жадвал бўйича экран', 'Экран по расписанию'),
   slide2Feature2Title: tri('Rejimlar', 'Режимлар', 'Режимы'),
-  slide2Feature2Subtitle: tri('O‘qish, Uyqu, Dam', 'О‘қиш, Уйқу, Дам', 'Учёба, Сон, Отдых'),
+  slide2Feature2Subtitle: tri('O‘qish, Uyqu, Dam', 'Ўқиш, Уйқу, Дам', 'Учёба, Сон, Отдых'),
   slide3Title: tri('Wimzel — bolaning doʻsti', 'Wimzel — боланинг дўсти', 'Wimzel — друг ребёнка'),
   slide3Body: tri(
     'Oʻqishda yordamchi, qoidalarni tushuntiradi, ertaklar aytadi',

@@ -106,7 +106,7 @@ describe('the day route page', () => {
 
   it.each([
     ['uz-Latn', '1 ta to‘xtash • 0.0 km'],
-    ['uz-Cyrl', '1 та то‘хташ • 0.0 км'],
+    ['uz-Cyrl', '1 та тўхташ • 0.0 км'],
     ['ru', '1 остановка • 0.0 км'],
   ])('in %s sums one stop and a one-point track as "%s"', async (locale, text) => {
     h.service.script(

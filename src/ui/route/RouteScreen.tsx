@@ -30,7 +30,7 @@ const texts = {
     'Бу кунда сақланган жойлар йўқ',
     'В этот день сохранённых мест нет',
   ),
-  timeline: tri('To‘xtashlar jadvali', 'То‘хташлар жадвали', 'Таймлайн остановок'),
+  timeline: tri('To‘xtashlar jadvali', 'Тўхташлар жадвали', 'Таймлайн остановок'),
 }
 
 export interface RouteScreenProps {

@@ -10,7 +10,7 @@ const texts = {
   openOnMap: tri('Xaritada ochish', 'Харитада очиш', 'Открыть на карте'),
   openOnMapNotice: tri(
     'Marshrut xaritasi tez orada qo‘shiladi',
-    'Маршрут харитаси тез орада қо‘шилади',
+    'Маршрут харитаси тез орада қўшилади',
     'Карта маршрута скоро будет доступна',
   ),
 }

@@ -34,8 +34,8 @@ const texts = {
   chips: {
     all: tri('Hammasi', 'Ҳаммаси', 'Все'),
     social: tri('Ijtimoiy', 'Ижтимоий', 'Соцсети'),
-    games: tri('O‘yinlar', 'О‘йинлар', 'Игры'),
-    study: tri('O‘qish', 'О‘қиш', 'Учёба'),
+    games: tri('O‘yinlar', 'Ўйинлар', 'Игры'),
+    study: tri('O‘qish', 'Ўқиш', 'Учёба'),
   },
   noApps: tri('Ilovalar hali kuzatilmagan', 'Иловалар ҳали кузатилмаган', 'Приложения ещё не отслеживались'),
   blocked: tri('Bloklangan', 'Блокланган', 'Блокирован'),
@@ -43,7 +43,7 @@ const texts = {
   configure: tri('Sozlash', 'Созлаш', 'Настроить'),
   soon: tri(
     'Limit qo‘shish tez orada qo‘shiladi',
-    'Лимит қо‘шиш тез орада қо‘шилади',
+    'Лимит қўшиш тез орада қўшилади',
     'Добавление лимита скоро будет доступно',
   ),
 }

@@ -25,10 +25,10 @@ const texts = {
   messenger: tri('Havolani Telegramga yuborish', 'Ҳаволани Телеграмга юбориш', 'Отправить ссылку в Telegram'),
   messengerSoon: tri(
     'Havolani Telegram orqali yuborish tez orada qo‘shiladi',
-    'Ҳаволани Телеграм орқали юбориш тез орада қо‘шилади',
+    'Ҳаволани Телеграм орқали юбориш тез орада қўшилади',
     'Отправка ссылки через Telegram скоро будет доступна',
   ),
-  home: tri('Bosh sahifaga o‘tish', 'Бош саҳифага о‘тиш', 'Перейти на Главную'),
+  home: tri('Bosh sahifaga o‘tish', 'Бош саҳифага ўтиш', 'Перейти на Главную'),
 }
 
 export interface PairingCodeBodyProps {

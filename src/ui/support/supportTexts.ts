@@ -6,10 +6,10 @@ export const supportTexts = {
   intro: tri('Toshkentda 24/7 yoningizdamiz', 'Тошкентда 24/7 ёнингиздамиз', 'Мы рядом 24/7 в Ташкенте'),
   chatTitle: tri('Telegram chat', 'Телеграм чат', 'Чат в Telegram'),
   chatSubtitle: tri('Eng tez javob', 'Энг тез жавоб', 'Самый быстрый ответ'),
-  callTitle: tri('Qo‘ng‘iroq qilish', 'Қо‘нг‘ироқ қилиш', 'Позвонить нам'),
+  callTitle: tri('Qo‘ng‘iroq qilish', 'Қўнғироқ қилиш', 'Позвонить нам'),
   faqHeading: tri(
     'Tez-tez so‘raladigan savollar (FAQ)',
-    'Тез-тез со‘раладиган саволлар (ФАҚ)',
+    'Тез-тез сўраладиган саволлар (ФАҚ)',
     'Частые вопросы (FAQ)',
   ),
   faq: [
@@ -21,19 +21,19 @@ export const supportTexts = {
       ),
       answer: tri(
         'Bolaning qurilmasida Safari orqali «Qurilmalar» bo‘limidagi QR-kod bo‘yicha Nuvela MDM profilini o‘rnating.',
-        'Боланинг қурилмасида Сафари орқали «Қурилмалар» бо‘лимидаги QR-код бо‘йича Nuvela МДМ профилини о‘рнатинг.',
+        'Боланинг қурилмасида Сафари орқали «Қурилмалар» бўлимидаги QR-код бўйича Nuvela МДМ профилини ўрнатинг.',
         'Установите профиль MDM Nuvela через Safari на детском устройстве по QR-коду из раздела «Устройства».',
       ),
     },
     {
       question: tri(
         'Bola ilovani o‘chira oladimi?',
-        'Бола иловани о‘чира оладими?',
+        'Бола иловани ўчира оладими?',
         'Может ли ребёнок удалить приложение?',
       ),
       answer: tri(
         'Yo‘q. Nuvela himoyasi o‘chirishni bloklaydi va ota-ona PIN-kodini talab qiladi.',
-        'Ё‘қ. Nuvela ҳимояси о‘чиришни блоклайди ва ота-она PIN-кодини талаб қилади.',
+        'Йўқ. Nuvela ҳимояси ўчиришни блоклайди ва ота-она PIN-кодини талаб қилади.',
         'Нет. Защита Nuvela блокирует удаление и требует родительский PIN-код.',
       ),
     },
@@ -55,7 +55,7 @@ export const supportTexts = {
   ticketsList: tri('Murojaatlar', 'Мурожаатлар', 'Обращения'),
   newTicket: tri(
     'Qo‘llab-quvvatlash xizmatiga murojaat yozish',
-    'Қо‘ллаб-қувватлаш хизматига мурожаат ёзиш',
+    'Қўллаб-қувватлаш хизматига мурожаат ёзиш',
     'Написать обращение в службу поддержки',
   ),
 }

@@ -39,7 +39,7 @@ const texts = {
   masterTitle: tri('Xavfli saytlardan himoya', 'Хавфли сайтлардан ҳимоя', 'Защита от опасных сайтов'),
   masterSubtitle: tri(
     'Nuvela AI 18+ kontent, fishing va zo‘ravonlikni bloklaydi',
-    'Nuvela AI 18+ контент, фишинг ва зо‘равонликни блоклайди',
+    'Nuvela AI 18+ контент, фишинг ва зўравонликни блоклайди',
     'Nuvela AI блокирует 18+ контент, фишинг и насилие',
   ),
   safeSearch: tri(
@@ -55,14 +55,14 @@ const texts = {
   incognito: tri('Inkognito rejimini bloklash', 'Инкогнито режимини блоклаш', 'Блокировка режима Инкогнито'),
   incognitoSubtitle: tri(
     'Safari/Chrome’da anonim ko‘rishni taqiqlash',
-    'Сафари/Чромеъда аноним ко‘ришни тақиқлаш',
+    'Сафари/Чромеъда аноним кўришни тақиқлаш',
     'Запретить анонимный просмотр в Safari/Chrome',
   ),
-  lists: tri('Saytlar ro‘yxati va filtrlar', 'Сайтлар ро‘йхати ва филтрлар', 'Списки сайтов и фильтры'),
+  lists: tri('Saytlar ro‘yxati va filtrlar', 'Сайтлар рўйхати ва филтрлар', 'Списки сайтов и фильтры'),
   categories: tri('Bloklangan toifalar', 'Блокланган тоифалар', 'Заблокированные категории'),
   allowedRow: tri(
     'Ruxsat etilgan saytlar (Oq ro‘yxat)',
-    'Рухсат этилган сайтлар (Оқ ро‘йхат)',
+    'Рухсат этилган сайтлар (Оқ рўйхат)',
     'Разрешённые сайты (Белый список)',
   ),
   allowedList: tri('Ruxsat etilgan saytlar', 'Рухсат этилган сайтлар', 'Разрешённые сайты'),
@@ -91,7 +91,7 @@ const texts = {
   tipCaption: tri('Wimzel maslahati:', 'Wimzel маслаҳати:', 'Совет от Wimzel:'),
   tip: tri(
     'O‘zbek ta’lim resurslari (.uz) avtomatik ishonchliga qo‘shilgan!',
-    'О‘збек таълим ресурслари (.уз) автоматик ишончлига қо‘шилган!',
+    'Ўзбек таълим ресурслари (.уз) автоматик ишончлига қўшилган!',
     'Узбекские образовательные ресурсы (.uz) автоматически добавлены в доверенные!',
   ),
   invalidDomain: tri(

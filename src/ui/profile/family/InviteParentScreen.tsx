@@ -24,10 +24,10 @@ import styles from './InviteParentScreen.module.css'
 
 const texts = {
   title: tri('Ota-onani taklif qilish', 'Ота-онани таклиф қилиш', 'Пригласить родителя'),
-  heroTitle: tri('Birga g‘amxo‘rlik qiling', 'Бирга г‘амхо‘рлик қилинг', 'Заботьтесь вместе'),
+  heroTitle: tri('Birga g‘amxo‘rlik qiling', 'Бирга ғамхўрлик қилинг', 'Заботьтесь вместе'),
   heroText: tri(
     'Ikkinchi ota-ona bolalar joylashuvini ko‘ra oladi va vaqt so‘rovlarini tasdiqlaydi.',
-    'Иккинчи ота-она болалар жойлашувини ко‘ра олади ва вақт со‘ровларини тасдиқлайди.',
+    'Иккинчи ота-она болалар жойлашувини кўра олади ва вақт сўровларини тасдиқлайди.',
     'Второй родитель сможет видеть геопозицию детей и подтверждать запросы времени.',
   ),
   roleQuestion: tri(
@@ -40,12 +40,12 @@ const texts = {
     'Иккинчи ота-она (Она / Ота)',
     'Второй родитель (Мама / Папа)',
   ),
-  coParentSubtitle: tri('Boshqarishga to‘liq huquq', 'Бошқаришга то‘лиқ ҳуқуқ', 'Полные права на управление'),
+  coParentSubtitle: tri('Boshqarishga to‘liq huquq', 'Бошқаришга тўлиқ ҳуқуқ', 'Полные права на управление'),
   observerTitle: tri('Kuzatuvchi (Buvi / Enaga)', 'Кузатувчи (Буви / Энага)', 'Наблюдатель (Бабушка / Няня)'),
-  observerSubtitle: tri('Faqat joylashuvni ko‘rish', 'Фақат жойлашувни ко‘риш', 'Только просмотр локации'),
+  observerSubtitle: tri('Faqat joylashuvni ko‘rish', 'Фақат жойлашувни кўриш', 'Только просмотр локации'),
   phoneCaption: tri(
     'Telefon raqami (O‘zbekiston)',
-    'Телефон рақами (О‘збекистон)',
+    'Телефон рақами (Ўзбекистон)',
     'Номер телефона (Узбекистан)',
   ),
   linkTitle: tri(
@@ -62,7 +62,7 @@ const texts = {
   ),
   sendSoon: tri(
     'Taklif tez orada qo‘shiladi',
-    'Таклиф тез орада қо‘шилади',
+    'Таклиф тез орада қўшилади',
     'Приглашение скоро будет доступно',
   ),
 }

@@ -20,13 +20,13 @@ const texts = {
   title: tri('Bildirishnomalar', 'Билдиришномалар', 'Уведомления'),
   settings: tri('Bildirishnoma sozlamalari', 'Билдиришнома созламалари', 'Настройка уведомлений'),
   empty: tri('Hozircha bildirishnoma yoʻq', 'Ҳозирча билдиришнома йўқ', 'Уведомлений пока нет'),
-  readAll: tri('Hammasini o‘qilgan deb belgilash', 'Ҳаммасини о‘қилган деб белгилаш', 'Прочитать всё'),
+  readAll: tri('Hammasini o‘qilgan deb belgilash', 'Ҳаммасини ўқилган деб белгилаш', 'Прочитать всё'),
 }
 
 const FILTERS: readonly { readonly key: NotificationFilter; readonly label: ReturnType<typeof tri> }[] = [
   { key: 'all', label: tri('Hammasi', 'Ҳаммаси', 'Все') },
   { key: 'geo', label: tri('Geozonalar', 'Геозоналар', 'Геозоны') },
-  { key: 'request', label: tri('So‘rovlar', 'Со‘ровлар', 'Запросы') },
+  { key: 'request', label: tri('So‘rovlar', 'Сўровлар', 'Запросы') },
   { key: 'security', label: tri('Xavfsizlik', 'Хавфсизлик', 'Безопасность') },
 ]
 

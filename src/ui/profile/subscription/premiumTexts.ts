@@ -5,7 +5,7 @@ export const premiumTexts = {
   badge: tri('Nuvela Premium', 'Nuvela Premium', 'Nuvela Premium'),
   headline: tri(
     'Butun oila uchun to‘liq himoya',
-    'Бутун оила учун то‘лиқ ҳимоя',
+    'Бутун оила учун тўлиқ ҳимоя',
     'Полная защита для всей семьи',
   ),
   line: tri(
@@ -39,15 +39,15 @@ export const premiumTexts = {
   yearlyTitle: tri('1 yillik obuna', '1 йиллик обуна', '1 год подписки'),
   yearlySubtitle: tri(
     '390 000 so‘m / yil (32 500 so‘m/oy)',
-    '390 000 со‘м / йил (32 500 со‘м/ой)',
+    '390 000 сўм / йил (32 500 сўм/ой)',
     '390 000 сум / год (32 500 сум/мес)',
   ),
-  yearlyPrice: tri('32 500 so‘m', '32 500 со‘м', '32 500 сум'),
+  yearlyPrice: tri('32 500 so‘m', '32 500 сўм', '32 500 сум'),
   yearlyBadge: tri('35% tejash', '35% тежаш', 'Выгода 35%'),
   monthlyTitle: tri('1 oy', '1 ой', '1 месяц'),
   monthlySubtitle: tri('Har oy yechiladi', 'Ҳар ой ечилади', 'Ежемесячное списание'),
-  monthlyPrice: tri('49 000 so‘m', '49 000 со‘м', '49 000 сум'),
-  yearlyBuyPrice: tri('390 000 so‘m', '390 000 со‘м', '390 000 сум'),
+  monthlyPrice: tri('49 000 so‘m', '49 000 сўм', '49 000 сум'),
+  yearlyBuyPrice: tri('390 000 so‘m', '390 000 сўм', '390 000 сум'),
   buyLater: tri(
     'Click, Payme, Paynet va Uzum orqali toʻlov keyinroq ulanadi',
     'Слиск, Пайме, Пайнет ва Узум орқали тўлов кейинроқ уланади',

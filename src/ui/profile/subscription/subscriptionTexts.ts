@@ -2,7 +2,7 @@ import { tri } from '../../../l10n/tri'
 
 export const subscriptionTexts = {
   title: tri('Tariflar va obuna', 'Тарифлар ва обуна', 'Тарифы и подписка'),
-  manageHeading: tri('Boshqaruv va to‘lov', 'Бошқарув ва то‘лов', 'Управление и оплата'),
+  manageHeading: tri('Boshqaruv va to‘lov', 'Бошқарув ва тўлов', 'Управление и оплата'),
   currentCaption: tri('Amaldagi tarif', 'Амалдаги тариф', 'Действующий тариф'),
   ads: tri('Reklama koʻrsatiladi', 'Реклама кўрсатилади', 'Показывается реклама'),
   cancel: tri('Obunani bekor qilish', 'Обунани бекор қилиш', 'Отменить подписку'),

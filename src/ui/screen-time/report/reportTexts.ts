@@ -16,7 +16,7 @@ export const reportTexts = {
   withinNorm: tri('Me’yorida', 'Меъёрида', 'В пределах нормы'),
   limitUsedUp: tri('Limit tugadi', 'Лимит тугади', 'Лимит исчерпан'),
   weekCaption: tri('Haftalik ekran vaqti', 'Ҳафталик экран вақти', 'Экранное время за неделю'),
-  dynamicsTitle: tri('Kunlar bo‘yicha dinamika', 'Кунлар бо‘йича динамика', 'Динамика по дням'),
+  dynamicsTitle: tri('Kunlar bo‘yicha dinamika', 'Кунлар бўйича динамика', 'Динамика по дням'),
   categoriesTitle: tri('Foydalanish toifalari', 'Фойдаланиш тоифалари', 'Категории использования'),
   topAppsTitle: tri('Top ilovalar', 'Топ иловалар', 'Топ приложений'),
   details: tri('Batafsil', 'Батафсил', 'Подробнее'),
