@@ -58,6 +58,48 @@ describe('the layers the linter keeps', () => {
       REFUSED,
     ],
     [
+      'a screen importing the chat’s protocol store',
+      'src/ui/chat/ChatThing.ts',
+      "import type { NuvelaSignalStore } from '../../core/chat/nuvelaSignalStore'",
+      REFUSED,
+    ],
+    [
+      'the app importing the chat’s repository module',
+      'src/app/chatThing.ts',
+      "import type { ChatRepository } from '../core/chat/chatRepository'",
+      REFUSED,
+    ],
+    [
+      'a repository importing the chat’s cryptography',
+      'src/core/data/profile/profileThing.ts',
+      "import type { ChatCrypto } from '../../chat/chatCrypto'",
+      REFUSED,
+    ],
+    [
+      'the chat importing a repository’s parsing',
+      'src/core/chat/chatThing.ts',
+      "import { parseSchedule } from '../data/parsing/parseSchedule'",
+      REFUSED,
+    ],
+    [
+      'the chat’s protocol importing a repository',
+      'src/core/chat/protocol/protocolThing.ts',
+      "import type { AuthRepository } from '../../data/auth/authRepository'",
+      REFUSED,
+    ],
+    [
+      'a screen importing the chat’s door',
+      'src/ui/chat/ChatThing.ts',
+      "import type { ChatMessage } from '../../core/chat/familyChat'",
+      [],
+    ],
+    [
+      'the chat importing what it shares from the common core',
+      'src/core/chat/chatThing.ts',
+      "import { parseServerTime } from '../common/parseServerTime'",
+      [],
+    ],
+    [
       'a screen importing the record its repository re-exports',
       'src/ui/profile/ProfileName.ts',
       "import type { UserDto } from '../../core/data/profile/profileRepository'",

@@ -1,4 +1,4 @@
-import { fromBase64, toBase64 } from './base64'
+import { fromBase64, toBase64 } from '../common/base64'
 
 const KEY_BYTES = 32
 const NONCE_BYTES = 12

@@ -5,8 +5,8 @@ import {
   SessionCipher,
   SignalProtocolAddress,
 } from '@privacyresearch/libsignal-protocol-typescript'
+import { fromBase64, toBase64 } from '../common/base64'
 import type { PeerBundleDto, PrekeyBody, PrekeysBody, PublishKeysBody } from '../network/api/chat/chatRecords'
-import { fromBase64, toBase64 } from './base64'
 import './webCryptoCurve'
 import type { NuvelaSignalStore } from './nuvelaSignalStore'
 import { CHAT_DEVICE_NUMBER, storedAddress } from './peerAddress'

@@ -1,7 +1,7 @@
 import type { KeyPairType, StorageType } from '@privacyresearch/libsignal-protocol-typescript'
 import { SessionRecord } from '@privacyresearch/libsignal-protocol-typescript/lib/session-record'
+import { fromBase64, toBase64 } from '../common/base64'
 import type { SecureStore } from '../platform/secureStore'
-import { fromBase64, toBase64 } from './base64'
 import { CHAT_STORAGE_KEYS as KEYS } from './chatStorageKeys'
 import { makeOwnIdentity, type OwnIdentity, readOwnIdentity, writeOwnIdentity } from './ownIdentity'
 import { isStoredAddress, storedAddress, storedAddressOfEncoded } from './peerAddress'

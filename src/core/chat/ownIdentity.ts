@@ -1,7 +1,7 @@
 import { KeyHelper, type KeyPairType } from '@privacyresearch/libsignal-protocol-typescript'
 import type { SecureStore } from '../platform/secureStore'
 import './webCryptoCurve'
-import { fromBase64, toBase64 } from './base64'
+import { fromBase64, toBase64 } from '../common/base64'
 import { CHAT_STORAGE_KEYS as KEYS } from './chatStorageKeys'
 import { decodeIdentityKeyPair, encodeIdentityKeyPair } from './protocolRecords'
 

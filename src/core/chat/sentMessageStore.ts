@@ -1,4 +1,4 @@
-import { parseServerTime } from '../data/parsing/parseServerTime'
+import { parseServerTime } from '../common/parseServerTime'
 import type { SecureStore } from '../platform/secureStore'
 import { CHAT_STORAGE_KEYS } from './chatStorageKeys'
 import { SerialQueue } from './serialQueue'

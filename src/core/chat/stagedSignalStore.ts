@@ -1,5 +1,5 @@
 import type { KeyPairType, StorageType } from '@privacyresearch/libsignal-protocol-typescript'
-import { toBase64 } from './base64'
+import { toBase64 } from '../common/base64'
 import type { NuvelaSignalStore } from './nuvelaSignalStore'
 import { storedAddressOfEncoded } from './peerAddress'
 

@@ -1,6 +1,6 @@
-import { ChatStream } from '../chat/chatStream'
+import type { ChatRepository } from '../chat/familyChat'
+import { ChatStream } from '../chat/familyChat'
 import { Success } from '../common/nuvelaResult'
-import type { ChatRepository } from '../data/chat/chatRepository'
 import { ChatApi } from '../network/api/chat/chatApi'
 import { chatSecureStorageProvider, openedSignalStoreProvider } from './chatSessionEnd'
 import { provider } from './container'

@@ -1,4 +1,4 @@
-import { fromBase64 } from '../chat/base64'
+import { fromBase64 } from '../common/base64'
 import type { Microphone, RecordingStart } from './microphone'
 
 const plugin = async () => (await import('capacitor-voice-recorder')).VoiceRecorder

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react'
-import type { ChatMessage } from '../../core/data/chat/chatRepository'
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import type { ChatMessage } from '../../core/chat/familyChat'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { CheckIcon } from '../../core/designsystem/icons/CheckIcon'
 import { useQueryProvider } from '../../core/di/useQueryProvider'

@@ -1,10 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import type {
-  ChatMessage,
-  ChatRepository,
-  PendingDelivery,
-  SendResult,
-} from '../../core/data/chat/chatRepository'
+import type { ChatMessage, ChatRepository, PendingDelivery, SendResult } from '../../core/chat/familyChat'
 import { NuvelaIconButton } from '../../core/designsystem/controls/NuvelaIconButton'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { NuvelaTextField } from '../../core/designsystem/controls/NuvelaTextField'

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import type { ChatMessage } from '../../core/data/chat/chatRepository'
+import type { ChatMessage } from '../../core/chat/familyChat'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { useContainer } from '../../core/di/ContainerContext'

@@ -1,5 +1,5 @@
+import type { ChatMessage, KeyChange } from '../../core/chat/familyChat'
 import { Failure, type NuvelaResult, Success } from '../../core/common/nuvelaResult'
-import type { ChatMessage, KeyChange } from '../../core/data/chat/chatRepository'
 import { chatRepositoryProvider, unreadChatProvider } from '../../core/di/chatProviders'
 import { deviceIdProvider, sessionFamilyIdProvider } from '../../core/di/coreProviders'
 import { invalidate, queryProvider } from '../../core/di/queryProvider'

@@ -1,5 +1,5 @@
-import type { ChatMessage, KeyChange } from '../../core/data/chat/chatRepository'
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import type { ChatMessage, KeyChange } from '../../core/chat/familyChat'
+import { parseServerTime } from '../../core/common/parseServerTime'
 
 /** One row of the conversation: a message, or the notice of a phone's new key. */
 export type ConversationItem =

@@ -1,4 +1,4 @@
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { ChildWalletTransactionDto } from '../../core/data/wallet/walletRepository'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { PaymentsIcon } from '../../core/designsystem/icons/PaymentsIcon'

@@ -1,6 +1,6 @@
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { DeviceStatusDto } from '../../core/data/children/childrenRepository'
 import { parseConnectionType } from '../../core/data/parsing/parseConnectionType'
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { DeleteOutlineIcon } from '../../core/designsystem/icons/DeleteOutlineIcon'

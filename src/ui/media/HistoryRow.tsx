@@ -1,5 +1,5 @@
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { MediaHistoryDto } from '../../core/data/media/mediaRepository'
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { formatDate } from '../profile/money/formatDate'
 import styles from './MediaScreens.module.css'

@@ -1,6 +1,6 @@
 import { useState } from 'react'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { ScreenshotDto } from '../../core/data/media/mediaRepository'
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
 import { BrokenImageIcon } from '../../core/designsystem/icons/BrokenImageIcon'
 import { useL } from '../../l10n/LScope'
 import { formatDate } from '../profile/money/formatDate'

@@ -1,4 +1,4 @@
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { PointOfInterestDto } from '../../core/data/route/routeRepository'
 import { tintVariables } from '../../core/designsystem/theme/textTones'
 import { useL } from '../../l10n/LScope'

@@ -1,4 +1,4 @@
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { OperatorCallDto } from '../../core/data/support/supportRepository'
 import { PhoneInTalkIcon } from '../../core/designsystem/icons/PhoneInTalkIcon'
 import { useL } from '../../l10n/LScope'

@@ -1,4 +1,4 @@
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { TicketMessageDto } from '../../core/data/support/supportRepository'
 import { formatDate } from '../profile/money/formatDate'
 import styles from './TicketBubble.module.css'

@@ -1,4 +1,4 @@
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { TicketDto } from '../../core/data/support/supportRepository'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { useL } from '../../l10n/LScope'

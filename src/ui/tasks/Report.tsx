@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { AttachmentDto, SubmissionDto } from '../../core/data/tasks/tasksRepository'
 import { AttachFileIcon } from '../../core/designsystem/icons/AttachFileIcon'
 import { BrokenImageIcon } from '../../core/designsystem/icons/BrokenImageIcon'

@@ -1,4 +1,4 @@
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { L } from '../../l10n/l'
 import { clockText, dayMonthText } from './twoDigits'
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { WebEventDto } from '../../core/data/web-shield/webShieldRepository'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'

@@ -1,4 +1,4 @@
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { WimzelMessageDto } from '../../core/data/wimzel/wimzelRepository'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { WarningIcon } from '../../core/designsystem/icons/WarningIcon'

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react'
-import { parseServerTime } from '../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../core/common/parseServerTime'
 import type { WimzelInsightDto } from '../../core/data/wimzel/wimzelRepository'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import { ExpandMoreIcon } from '../../core/designsystem/icons/ExpandMoreIcon'

@@ -1,4 +1,4 @@
-import { parseServerTime } from '../../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../../core/common/parseServerTime'
 
 /**
  * Whole years from a birth date (an ISO-8601 date or date and time, its calendar fields as written)

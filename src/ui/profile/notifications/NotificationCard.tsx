@@ -1,5 +1,5 @@
+import { parseServerTime } from '../../../core/common/parseServerTime'
 import type { NotificationDto } from '../../../core/data/notifications/notificationsRepository'
-import { parseServerTime } from '../../../core/data/parsing/parseServerTime'
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
 import styles from './NotificationsScreen.module.css'
 import { hhmm } from './notificationDays'

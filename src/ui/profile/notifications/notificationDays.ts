@@ -1,5 +1,5 @@
+import { parseServerTime } from '../../../core/common/parseServerTime'
 import type { NotificationDto } from '../../../core/data/notifications/notificationsRepository'
-import { parseServerTime } from '../../../core/data/parsing/parseServerTime'
 import type { L } from '../../../l10n/l'
 import { tri } from '../../../l10n/tri'
 import { formatDate } from '../money/formatDate'

@@ -1,5 +1,5 @@
+import { parseServerTime } from '../../../core/common/parseServerTime'
 import type { InviteLinkDto, ReferralDto, ReferralsDto } from '../../../core/data/billing/billingRepository'
-import { parseServerTime } from '../../../core/data/parsing/parseServerTime'
 import { NuvelaButton } from '../../../core/designsystem/controls/NuvelaButton'
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
 import { NuvelaIconButton } from '../../../core/designsystem/controls/NuvelaIconButton'

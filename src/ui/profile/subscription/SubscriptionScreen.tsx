@@ -1,7 +1,7 @@
 import { useRef } from 'react'
 import type { NuvelaResult } from '../../../core/common/nuvelaResult'
+import { parseServerTime } from '../../../core/common/parseServerTime'
 import type { PlanItemDto, SubscriptionDto } from '../../../core/data/billing/billingRepository'
-import { parseServerTime } from '../../../core/data/parsing/parseServerTime'
 import type { PaymentMethodDto } from '../../../core/data/payment-methods/paymentMethodRepository'
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
 import { NuvelaIconButton } from '../../../core/designsystem/controls/NuvelaIconButton'

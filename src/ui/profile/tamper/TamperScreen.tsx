@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react'
-import { parseServerTime } from '../../../core/data/parsing/parseServerTime'
+import { parseServerTime } from '../../../core/common/parseServerTime'
 import type { TamperEventDto } from '../../../core/data/tamper/tamperRepository'
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
 import { AdaptiveListScaffold } from '../../../core/designsystem/frames/AdaptiveListScaffold'

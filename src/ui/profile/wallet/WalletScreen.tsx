@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
+import { parseServerTime } from '../../../core/common/parseServerTime'
 import type { WalletDto, WalletTransactionDto } from '../../../core/data/billing/billingRepository'
-import { parseServerTime } from '../../../core/data/parsing/parseServerTime'
 import { NuvelaButton } from '../../../core/designsystem/controls/NuvelaButton'
 import { NuvelaTextField } from '../../../core/designsystem/controls/NuvelaTextField'
 import { AdaptiveListScaffold } from '../../../core/designsystem/frames/AdaptiveListScaffold'

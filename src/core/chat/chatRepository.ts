@@ -1,30 +1,25 @@
 import { z } from 'zod'
-import { attachmentCrypto } from '../../chat/attachmentCrypto'
-import type { ChatCrypto } from '../../chat/chatCrypto'
-import type { KeyChange, NuvelaSignalStore } from '../../chat/nuvelaSignalStore'
-import type { SentMessageStore } from '../../chat/sentMessageStore'
-import { SerialQueue } from '../../chat/serialQueue'
-import { Failure, type NuvelaResult, SUCCESS_NO_VALUE, Success } from '../../common/nuvelaResult'
-import type { ChatApi } from '../../network/api/chat/chatApi'
+import { Failure, type NuvelaResult, SUCCESS_NO_VALUE, Success } from '../common/nuvelaResult'
+import { parseServerTime } from '../common/parseServerTime'
+import type { ChatApi } from '../network/api/chat/chatApi'
 import {
   attachmentDownloadLinkSchema,
   type ChatMessageDto,
   chatMessageDtoSchema,
   peerBundleDtoSchema,
   prekeyCountDtoSchema,
-} from '../../network/api/chat/chatRecords'
-import { apiCall, apiCallVoid } from '../../network/apiCall'
-import { reader } from '../../network/records'
-import { parseServerTime } from '../parsing/parseServerTime'
+} from '../network/api/chat/chatRecords'
+import { apiCall, apiCallVoid } from '../network/apiCall'
+import { reader } from '../network/records'
+import { attachmentCrypto } from './attachmentCrypto'
+import type { ChatCrypto } from './chatCrypto'
 import { type OutgoingMessage, PendingDelivery, type SendResult } from './chatDelivery'
 import { ChatMessage } from './chatMessage'
 import { ChatSender } from './chatSender'
 import { clientFault } from './clientFault'
-
-export type { KeyChange } from '../../chat/nuvelaSignalStore'
-export type { ChatMessageDto } from '../../network/api/chat/chatRecords'
-export { DeliveryError, PendingDelivery, SendFailure, type SendResult } from './chatDelivery'
-export { ChatMessage } from './chatMessage'
+import type { KeyChange, NuvelaSignalStore } from './nuvelaSignalStore'
+import type { SentMessageStore } from './sentMessageStore'
+import { SerialQueue } from './serialQueue'
 
 const PREKEYS_LOW = 20
 const messageList = reader(z.array(chatMessageDtoSchema))

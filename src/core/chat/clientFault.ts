@@ -1,4 +1,4 @@
-import { NuvelaError } from '../../common/nuvelaResult'
+import { NuvelaError } from '../common/nuvelaResult'
 
 /** A fault on this device (cryptography, secure store): the code "parse", with no secret in its message. */
 export function clientFault(what: string, error: unknown): NuvelaError {

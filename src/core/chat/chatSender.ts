@@ -1,11 +1,10 @@
-import { attachmentCrypto } from '../../chat/attachmentCrypto'
-import type { ChatCrypto } from '../../chat/chatCrypto'
-import type { SentMessageStore } from '../../chat/sentMessageStore'
-import { Failure, NuvelaError, type NuvelaResult, SUCCESS_NO_VALUE, Success } from '../../common/nuvelaResult'
-import type { ChatApi } from '../../network/api/chat/chatApi'
-import { attachmentUploadLinkSchema, chatMessageDtoSchema } from '../../network/api/chat/chatRecords'
-import { apiCall, apiCallVoid } from '../../network/apiCall'
-import { reader } from '../../network/records'
+import { Failure, NuvelaError, type NuvelaResult, SUCCESS_NO_VALUE, Success } from '../common/nuvelaResult'
+import type { ChatApi } from '../network/api/chat/chatApi'
+import { attachmentUploadLinkSchema, chatMessageDtoSchema } from '../network/api/chat/chatRecords'
+import { apiCall, apiCallVoid } from '../network/apiCall'
+import { reader } from '../network/records'
+import { attachmentCrypto } from './attachmentCrypto'
+import type { ChatCrypto } from './chatCrypto'
 import {
   DeliveryError,
   type OutgoingMessage,
@@ -15,6 +14,7 @@ import {
   type SendResult,
 } from './chatDelivery'
 import { clientFault } from './clientFault'
+import type { SentMessageStore } from './sentMessageStore'
 
 /**
  * Sends one message to a child's devices, one after another: an attachment is encrypted and uploaded

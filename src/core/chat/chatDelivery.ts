@@ -1,4 +1,4 @@
-import { Failure, NuvelaError, type Success } from '../../common/nuvelaResult'
+import { Failure, NuvelaError, type Success } from '../common/nuvelaResult'
 
 /** A photo or voice recording once encrypted: its payload JSON (key, nonce…) and its blob. */
 export interface SealedAttachment {

@@ -1,31 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { type ChatRecord, chatArea, chatRecordJson } from '../../../../fake-service/areas/chat/chatArea'
-import type { ChildPhoneLibrary } from '../../../../fake-service/areas/chat/childPhone'
+import { type ChatRecord, chatArea, chatRecordJson } from '../../../fake-service/areas/chat/chatArea'
+import type { ChildPhoneLibrary } from '../../../fake-service/areas/chat/childPhone'
 import {
   DEMO_CHILD_WITH_PHONE,
   DEMO_CHILD_WITHOUT_PHONE,
   DEMO_DEVICE_ID,
   DEMO_FAMILY_ID,
   type FakeDevice,
-} from '../../../../fake-service/state'
-import { useFakeService } from '../../../test/fakeServiceHarness'
-import { testQueryClient } from '../../../test/renderWithProviders'
-import { failureCode, successValue } from '../../../test/sentRequest'
-import { CHAT_STORAGE_KEYS } from '../../chat/chatStorageKeys'
-import { chatRepositoryProvider } from '../../di/chatProviders'
-import { Container, override } from '../../di/container'
+} from '../../../fake-service/state'
+import { useFakeService } from '../../test/fakeServiceHarness'
+import { testQueryClient } from '../../test/renderWithProviders'
+import { failureCode, successValue } from '../../test/sentRequest'
+import { chatRepositoryProvider } from '../di/chatProviders'
+import { Container, override } from '../di/container'
 import {
   deviceIdProvider,
   secureStoreProvider,
   settingsProvider,
   sharedPreferencesProvider,
-} from '../../di/coreProviders'
-import { queryClientProvider } from '../../di/queryProvider'
-import { DEFAULT_SETTINGS } from '../../di/settings'
-import { chatMessageDtoSchema } from '../../network/api/chat/chatRecords'
-import { MemorySecureStore } from '../../platform/secureStore'
+} from '../di/coreProviders'
+import { queryClientProvider } from '../di/queryProvider'
+import { DEFAULT_SETTINGS } from '../di/settings'
+import { chatMessageDtoSchema } from '../network/api/chat/chatRecords'
+import { MemorySecureStore } from '../platform/secureStore'
 import { DeliveryError } from './chatDelivery'
 import type { ChatRepository } from './chatRepository'
+import { CHAT_STORAGE_KEYS } from './chatStorageKeys'
 
 const h = useFakeService()
 const area = () => chatArea(h.service.state)
