@@ -1,4 +1,4 @@
-const twoDigits = (n: number) => String(n).padStart(2, '0')
+import { twoDigits } from './clockText'
 
 /**
  * A calendar date as the service reads it, from the date's own local fields with no shift of zone:

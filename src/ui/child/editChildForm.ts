@@ -1,5 +1,6 @@
+import { twoDigits } from '../../core/common/clockText'
 import type { ChildSummary } from '../../core/model/childSummary'
-import { calendarDateOf } from '../children/childDisplay'
+import { calendarDateOf } from '../common/birthAge'
 
 /** A calendar day, without a time zone. */
 export interface CalendarDay {
@@ -40,10 +41,8 @@ export function birthDateText(date: CalendarDay | undefined): string {
   return `${date.day} ${MONTHS_GENITIVE[date.month - 1] ?? ''} ${date.year}`
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A day as a date input's value, "YYYY-MM-DD". */
-export const dayValue = (date: CalendarDay) => `${date.year}-${pad(date.month)}-${pad(date.day)}`
+export const dayValue = (date: CalendarDay) => `${date.year}-${twoDigits(date.month)}-${twoDigits(date.day)}`
 
 /**
  * The date picker's range and starting day: from 1 January eighteen years back (or the stored date,

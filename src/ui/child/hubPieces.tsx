@@ -27,6 +27,7 @@ import {
   relativeTime,
 } from '../children/childDisplay'
 import { TintedButton } from '../children/TintedButton'
+import { isLowBatteryLevel } from '../common/lowBattery'
 import type { ChildActions } from './childActions'
 import styles from './hubPieces.module.css'
 
@@ -42,9 +43,6 @@ const texts = {
   noValue: tri('—', '—', '—'),
   noData: tri("Ma'lumot yo'q", 'Маълумот йўқ', 'Нет данных'),
 }
-
-/** At or below this the battery shows in the danger colour. */
-const LOW_BATTERY_PCT = 20
 
 export function Hero({
   child,
@@ -128,7 +126,7 @@ export function DeviceCard({
         <span className={styles.deviceSide}>
           {battery !== undefined && (
             <span
-              className={battery > LOW_BATTERY_PCT ? styles.batteryGood : styles.batteryLow}
+              className={isLowBatteryLevel(battery) ? styles.batteryLow : styles.batteryGood}
             >{`${battery}%`}</span>
           )}
           <span className={styles.deviceGps}>{l.pick(child.online ? texts.gpsOn : texts.gpsOff)}</span>

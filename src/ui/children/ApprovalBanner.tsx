@@ -7,18 +7,11 @@ import { useQueryProvider } from '../../core/di/useQueryProvider'
 import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
+import { appDisplayName } from '../common/appDisplayName'
 import styles from './ApprovalBanner.module.css'
 import { useExtensionAnswer } from './useExtensionAnswer'
 
 const texts = { approve: tri('Tasdiqlash', 'Тасдиқлаш', 'Одобрить') }
-
-/** An app's name from its package: the last dot-separated piece with its first letter upper-cased. */
-export function packageName(appPackage: string | undefined): string {
-  if (appPackage === undefined || appPackage === '') return ''
-  const last = appPackage.split('.').at(-1) ?? ''
-  if (last === '') return appPackage
-  return `${last.charAt(0).toUpperCase()}${last.slice(1)}`
-}
 
 function Banner({ child, request }: { readonly child: ChildSummary; readonly request: ExtensionRequestDto }) {
   const l = useL()
@@ -31,7 +24,7 @@ function Banner({ child, request }: { readonly child: ChildSummary; readonly req
       </span>
       <div className={styles.text}>
         <span className={styles.title}>{title}</span>
-        <span className={styles.app}>{l.approvalRequestApp(packageName(request.appPackage))}</span>
+        <span className={styles.app}>{l.approvalRequestApp(appDisplayName(request.appPackage))}</span>
       </div>
       <button
         type="button"

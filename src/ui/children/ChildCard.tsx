@@ -16,6 +16,7 @@ import { useQueryProvider } from '../../core/di/useQueryProvider'
 import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
+import { needsBatteryWarning } from '../common/lowBattery'
 import { ChildAvatar } from './ChildAvatar'
 import styles from './ChildCard.module.css'
 import { ChildModeTag } from './ChildModeTag'
@@ -45,12 +46,6 @@ const texts = {
   manage: tri('Boshqarish', 'Бошқариш', 'Управление'),
   lowBattery: tri('Batareya zaryadi juda kam', 'Батарея заряди жуда кам', 'Заряд батареи критически низкий'),
 }
-
-/** At or below this, a phone that is not charging is about to go quiet. */
-const LOW_BATTERY_PCT = 20
-
-export const isLowBattery = (child: ChildSummary) =>
-  child.batteryPct !== undefined && child.batteryPct <= LOW_BATTERY_PCT && child.isCharging !== true
 
 function AvatarWithBadge({ child, badge }: { readonly child: ChildSummary; readonly badge: boolean }) {
   const l = useL()
@@ -169,7 +164,7 @@ function PairedPart({ child, onTap }: { readonly child: ChildSummary; readonly o
         usage={usage.isSuccess ? usage.data : undefined}
         pending={requests.isSuccess ? requests.data.length : 0}
       />
-      {isLowBattery(child) && <BatteryWarning text={l.pick(texts.lowBattery)} />}
+      {needsBatteryWarning(child) && <BatteryWarning text={l.pick(texts.lowBattery)} />}
       <div className={styles.buttons}>
         <TintedButton icon={TuneIcon} label={l.pick(texts.settings)} filled={false} onTap={onTap} />
         <TintedButton icon={VerifiedUserIcon} label={l.pick(texts.manage)} filled onTap={onTap} />

@@ -3,7 +3,6 @@ import type { ChildSummary } from '../../core/model/childSummary'
 import { lookupL } from '../../l10n/l'
 import {
   ageLine,
-  childAge,
   childStatusLine,
   displayName,
   durationText,
@@ -68,27 +67,6 @@ describe('initialOf', () => {
     ['e\u0301lif', 'E\u0301'],
   ])('of %j is %j', (name, initial) => {
     expect(initialOf(name)).toBe(initial)
-  })
-})
-
-describe('childAge', () => {
-  it.each<[string | undefined, Date, number | undefined]>([
-    ['2015-06-20', on(2025, 6, 19), 9],
-    ['2015-06-20', on(2025, 6, 20), 10],
-    ['2015-06-20', on(2025, 5, 30), 9],
-    ['2015-06-20', on(2025, 7, 1), 10],
-    ['2015-06-20T23:30:00Z', on(2025, 6, 20), 10],
-    ['2016-02-29', on(2025, 2, 28), 8],
-    ['2016-02-29', on(2025, 3, 1), 9],
-    ['2016-02-29', on(2028, 2, 29), 12],
-    ['2025-06-21', on(2025, 6, 20), undefined],
-    ['2025-06-20', on(2025, 6, 20), 0],
-    ['not a date', on(2025, 6, 20), undefined],
-    ['2015-02-30', on(2025, 6, 20), undefined],
-    ['', on(2025, 6, 20), undefined],
-    [undefined, on(2025, 6, 20), undefined],
-  ])('of a birth date %j on %s is %s', (birthDate, today, age) => {
-    expect(childAge({ birthDate }, today)).toBe(age)
   })
 })
 

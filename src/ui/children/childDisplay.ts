@@ -2,6 +2,7 @@ import type { ChildMode } from '../../core/data/modes/childMode'
 import type { ChildSummary } from '../../core/model/childSummary'
 import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
+import { ageFrom } from '../common/birthAge'
 
 const texts = {
   noName: tri('Bolalar', 'Болалар', 'Дети'),
@@ -45,45 +46,9 @@ export function initialOf(name: string): string {
   return first.done ? '?' : first.value.segment.toUpperCase()
 }
 
-interface CalendarDate {
-  readonly year: number
-  readonly month: number
-  readonly day: number
-}
-
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/
-
-/**
- * The calendar date an ISO-8601 date or date-and-time text names, as written (no time zone is
- * applied); undefined when the text is none of those or names no real day (2015-02-30).
- */
-export function calendarDateOf(text: string | undefined): CalendarDate | undefined {
-  const match = text === undefined ? null : ISO_DATE.exec(text)
-  if (match === null) return undefined
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  if (text !== undefined && text.length > 10 && Number.isNaN(Date.parse(text))) return undefined
-  const check = new Date(Date.UTC(year, month - 1, day))
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined
-  return { year, month, day }
-}
-
-/** Whole years since the child's birth date, by today's local date; undefined without a readable past date. */
-export function childAge(
-  child: Pick<ChildSummary, 'birthDate'>,
-  today: Date = new Date(),
-): number | undefined {
-  const birth = calendarDateOf(child.birthDate)
-  if (birth === undefined) return undefined
-  const month = today.getMonth() + 1
-  const day = today.getDate()
-  const beforeBirthday = month < birth.month || (month === birth.month && day < birth.day)
-  const age = today.getFullYear() - birth.year - (beforeBirthday ? 1 : 0)
-  return age < 0 ? undefined : age
-}
-
 /** The age, and the school class (age − 6) when it is 1 to 11; "" without an age. */
 export function ageLine(l: L, child: Pick<ChildSummary, 'birthDate'>, today: Date = new Date()): string {
-  const age = childAge(child, today)
+  const age = ageFrom(child.birthDate, today)
   if (age === undefined) return ''
   const schoolClass = age - 6
   const years = l.childAgeYears(age)

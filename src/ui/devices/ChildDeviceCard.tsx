@@ -13,8 +13,9 @@ import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { durationText } from '../children/childDisplay'
+import { isLowBatteryLevel } from '../common/lowBattery'
 import styles from './DevicesListScreen.module.css'
-import { connectionText, deviceTexts, LOW_BATTERY_PERCENT, percent } from './deviceTexts'
+import { connectionText, deviceTexts, percent } from './deviceTexts'
 import { QuickActionButton } from './QuickActionButton'
 
 const texts = {
@@ -62,7 +63,7 @@ export function ChildDeviceCard({ child, onLock, onManage }: ChildDeviceCardProp
   const connection = connectionText(l, child.connection)
   const battery = child.batteryPct
   const Battery = child.isCharging === true ? BatteryChargingIcon : BatteryFullIcon
-  const batteryColour = battery !== undefined && battery <= LOW_BATTERY_PERCENT ? AMBER : GREEN
+  const batteryColour = battery !== undefined && isLowBatteryLevel(battery) ? AMBER : GREEN
   return (
     <NuvelaCard>
       <article className={styles.card} aria-label={child.name}>

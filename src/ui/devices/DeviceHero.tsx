@@ -10,8 +10,9 @@ import { WifiIcon } from '../../core/designsystem/icons/WifiIcon'
 import { tintVariables } from '../../core/designsystem/theme/textTones'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
+import { isLowBatteryLevel } from '../common/lowBattery'
 import styles from './DeviceScreen.module.css'
-import { connectionText, deviceTexts, LOW_BATTERY_PERCENT, percent } from './deviceTexts'
+import { connectionText, deviceTexts, percent } from './deviceTexts'
 
 const texts = {
   noModel: tri('Model nomaʼlum', 'Модел номаълум', 'Модель неизвестна'),
@@ -56,10 +57,9 @@ export function DeviceHero({ status }: { readonly status: DeviceStatusDto }) {
             <span
               className={styles.stripBattery}
               style={{
-                color:
-                  batteryPct > LOW_BATTERY_PERCENT
-                    ? 'var(--nuvela-success-text)'
-                    : 'var(--nuvela-danger-text)',
+                color: isLowBatteryLevel(batteryPct)
+                  ? 'var(--nuvela-danger-text)'
+                  : 'var(--nuvela-success-text)',
               }}
             >
               <Battery size={20} />

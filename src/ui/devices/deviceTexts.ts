@@ -13,9 +13,6 @@ export const deviceTexts = {
   lock: tri('Bloklash', 'Блоклаш', 'Заблокировать'),
 }
 
-/** At or below this a battery is low. */
-export const LOW_BATTERY_PERCENT = 20
-
 /**
  * A phone's connection as text: a Wi-Fi network by its name when one is known, else "Wi-Fi"; the
  * mobile network; offline; a dash for an unknown kind.

@@ -1,3 +1,4 @@
+import { clockText as hhmm } from '../../core/common/clockText'
 import { parseServerTime } from '../../core/common/parseServerTime'
 import type { PointOfInterestDto } from '../../core/data/route/routeRepository'
 import { tintVariables } from '../../core/designsystem/theme/textTones'
@@ -6,7 +7,6 @@ import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
 import { degrees } from '../common/degrees'
 import styles from './RouteScreen.module.css'
-import { hhmm } from './routeDays'
 
 const texts = {
   arrivalUnknown: tri('Vaqti nomaʼlum', 'Вақти номаълум', 'Время неизвестно'),

@@ -28,10 +28,6 @@ export const daysBefore = (now: Date, days: number) => new Date(now.getTime() - 
 /** A day as its date and month abbreviation, in every language: 7 мар. */
 export const shortDate = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]}`
 
-/** A moment's local time of day, hours and minutes padded: 08:05. */
-export const hhmm = (moment: Date) =>
-  `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`
-
 /** The days the picker offers: from the day 30 days back to today, both included, as day keys. */
 export function pickableRange(now: Date): { readonly first: string; readonly last: string } {
   return { first: dayKey(daysBefore(now, PICKABLE_DAYS_BACK)), last: dayKey(now) }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lookupL } from '../../l10n/l'
-import { dayKey, dayOfKey, daysBefore, hhmm, pickableRange, sameDay, shortDate } from './routeDays'
+import { dayKey, dayOfKey, daysBefore, pickableRange, sameDay, shortDate } from './routeDays'
 import { stopInterval } from './TimelineStop'
 import { haversineKm, trackKm } from './trackKm'
 
@@ -31,11 +31,6 @@ describe('the days of the route page', () => {
 
   it('lets the picker reach from the day 30 days back to today', () => {
     expect(pickableRange(new Date(2025, 2, 9, 10))).toEqual({ first: '2025-02-07', last: '2025-03-09' })
-  })
-
-  it('writes times of day as hh:mm', () => {
-    expect(hhmm(new Date(2025, 2, 9, 8, 5))).toBe('08:05')
-    expect(hhmm(new Date(2025, 2, 9, 23, 59))).toBe('23:59')
   })
 })
 

@@ -13,6 +13,7 @@ import { useL } from '../../l10n/LScope'
 import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
 import { durationText } from '../children/childDisplay'
+import { appInitial } from '../common/appDisplayName'
 import { errorText } from '../common/errorText'
 import { MessageRow } from '../common/MessageRow'
 import styles from './AppLimitsScreen.module.css'
@@ -25,7 +26,6 @@ import {
   shownApps,
 } from './appLimits'
 import { hoursText } from './hoursText'
-import { appInitial } from './packageName'
 
 const texts = {
   title: tri('Ilovalarni boshqarish', 'Иловаларни бошқариш', 'Управление приложениями'),

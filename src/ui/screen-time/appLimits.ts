@@ -1,5 +1,5 @@
 import type { AppLimitDto, AppUsageDto, DailyUsageDto } from '../../core/data/usage/usageRepository'
-import { packageName } from './packageName'
+import { appDisplayName } from '../common/appDisplayName'
 
 /** The app groups that have a filter chip; apps of any other group show only under "all". */
 export type AppGroup = 'social' | 'games' | 'study' | 'other'
@@ -48,7 +48,7 @@ const APP_NAMES: ReadonlyMap<string, string> = new Map([
 ])
 
 /** An app's name on the app-limits page (its own table, not the report's). */
-export const limitsAppName = (appPackage: string): string => packageName(APP_NAMES, appPackage)
+export const limitsAppName = (appPackage: string): string => appDisplayName(appPackage, APP_NAMES)
 
 export interface LimitedApp {
   readonly app: AppUsageDto

@@ -1,4 +1,3 @@
-export const LIMIT_STEP = 15
 export const MIN_LIMIT = 15
 export const MAX_LIMIT = 360
 export const START_LIMIT = 150

@@ -1,5 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla'
 import type { NuvelaResult } from '../../core/common/nuvelaResult'
+import { yearsSince } from '../common/birthAge'
 import type { RegistrationDraftController } from '../registration/registrationDraftController'
 
 /** The parent's kind, sent as the profile's role type. */
@@ -53,10 +54,8 @@ export function forgetErrorOnNewSignIn(
 }
 
 /** Full years from a birth date to `today`, both taken as local calendar dates; negative in the future. */
-export function ageInYears(birthDate: Date, today: Date = new Date()): number {
-  const years = today.getFullYear() - birthDate.getFullYear()
-  const month = birthDate.getMonth()
-  if (month < today.getMonth()) return years
-  if (month === today.getMonth() && today.getDate() >= birthDate.getDate()) return years
-  return years - 1
-}
+export const ageInYears = (birthDate: Date, today: Date = new Date()): number =>
+  yearsSince(
+    { year: birthDate.getFullYear(), month: birthDate.getMonth() + 1, day: birthDate.getDate() },
+    today,
+  )

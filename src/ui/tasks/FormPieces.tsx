@@ -1,9 +1,9 @@
+import { clockText, twoDigits } from '../../core/common/clockText'
 import { CalendarMonthIcon } from '../../core/designsystem/icons/CalendarMonthIcon'
 import { CloseIcon } from '../../core/designsystem/icons/CloseIcon'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import styles from './FormPieces.module.css'
-import { clockText, twoDigits } from './twoDigits'
 
 const texts = {
   noDeadline: tri('Muddatsiz', 'Муддатсиз', 'Без срока'),

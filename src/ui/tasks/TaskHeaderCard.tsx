@@ -1,12 +1,13 @@
+import { clockText } from '../../core/common/clockText'
 import { parseServerTime } from '../../core/common/parseServerTime'
 import type { SubmissionDto, TaskDto } from '../../core/data/tasks/tasksRepository'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
+import { dayMonthText } from './dayMonthText'
 import styles from './ReviewReportScreen.module.css'
 import { submittedInTime } from './reviewVerdict'
 import { CategoryTag, CoinsPill } from './TaskPills'
-import { clockText, dayMonthText } from './twoDigits'
 
 const texts = {
   onTime: tri('vaqtida bajarildi', 'вақтида бажарилди', 'выполнено вовремя'),

@@ -1,4 +1,4 @@
-import { clockText, twoDigits } from './twoDigits'
+import { twoDigits } from '../../core/common/clockText'
 
 /** How far ahead a deadline may lie. */
 export const DEADLINE_RANGE_MS = 365 * 86_400_000
@@ -9,9 +9,6 @@ export const DEFAULT_DEADLINE_TIME = '20:00'
 /** A local date as a date input writes it, "yyyy-mm-dd". */
 export const dateInputValue = (time: Date) =>
   `${String(time.getFullYear()).padStart(4, '0')}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`
-
-/** A local time as a time input writes it, "hh:mm". */
-export const timeInputValue = clockText
 
 /** The local moment of a date input's "yyyy-mm-dd" and a time input's "hh:mm"; none when either is unreadable. */
 export function localDeadline(date: string, time: string): Date | undefined {

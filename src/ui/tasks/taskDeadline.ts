@@ -1,6 +1,7 @@
+import { clockText } from '../../core/common/clockText'
 import { parseServerTime } from '../../core/common/parseServerTime'
 import type { L } from '../../l10n/l'
-import { clockText, dayMonthText } from './twoDigits'
+import { dayMonthText } from './dayMonthText'
 
 const DAY_MS = 86_400_000
 

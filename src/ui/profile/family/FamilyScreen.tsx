@@ -19,13 +19,13 @@ import { useInvalidate, useQueryProvider } from '../../../core/di/useQueryProvid
 import { useSessionFamilyId } from '../../../core/di/useSessionFamilyId'
 import type { ChildSummary } from '../../../core/model/childSummary'
 import { useL } from '../../../l10n/LScope'
+import { ageFrom } from '../../common/birthAge'
 import { errorText } from '../../common/errorText'
 import { InitialAvatar } from '../../common/InitialAvatar'
 import { LoadingIndicator } from '../../common/LoadingIndicator'
 import { MessageRow } from '../../common/MessageRow'
-import { ageFrom, LAST_PRE_SCHOOL_AGE } from './ageFrom'
 import styles from './FamilyScreen.module.css'
-import { memberRoleText, familyTexts as texts } from './familyTexts'
+import { LAST_PRE_SCHOOL_AGE, memberRoleText, familyTexts as texts } from './familyTexts'
 
 /** The page's fixed limits; it does not ask the service for them. */
 const ADULTS_LIMIT = 3

@@ -59,3 +59,6 @@ export function memberRoleText(l: L, role: string | undefined): string {
   const known = roleTexts.get(role)
   return known === undefined ? role : l.pick(known)
 }
+
+/** The largest age that still counts as before school. */
+export const LAST_PRE_SCHOOL_AGE = 6

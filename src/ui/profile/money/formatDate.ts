@@ -1,4 +1,4 @@
-const twoDigits = (value: number) => String(value).padStart(2, '0')
+import { twoDigits } from '../../../core/common/clockText'
 
 /**
  * A date as day.month.year from the time's own calendar fields, day and month padded to two

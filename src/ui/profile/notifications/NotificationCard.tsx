@@ -1,8 +1,8 @@
+import { clockText } from '../../../core/common/clockText'
 import { parseServerTime } from '../../../core/common/parseServerTime'
 import type { NotificationDto } from '../../../core/data/notifications/notificationsRepository'
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
 import styles from './NotificationsScreen.module.css'
-import { hhmm } from './notificationDays'
 import { notificationStyle } from './notificationStyle'
 
 export interface NotificationCardProps {
@@ -29,7 +29,7 @@ export function NotificationCard({ notification, onTap }: NotificationCardProps)
         <span className={styles.cardTexts}>
           <span className={styles.cardHeadline}>
             <span className={styles.cardTitle}>{notification.title ?? ''}</span>
-            {sent !== undefined && <span className={styles.cardTime}>{hhmm(sent)}</span>}
+            {sent !== undefined && <span className={styles.cardTime}>{clockText(sent)}</span>}
             {unread && <span className={styles.unreadDot} />}
           </span>
           {notification.body !== undefined && notification.body !== '' && (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lookupL } from '../../../l10n/l'
-import { dayLabel, groupByDay, hhmm } from './notificationDays'
+import { dayLabel, groupByDay } from './notificationDays'
 
 const uz = lookupL('uz')
 // Local times (no zone): the device's calendar decides.
@@ -48,15 +48,5 @@ describe('groupByDay', () => {
       ['KECHA', [2]],
       ['', [3, 5]],
     ])
-  })
-})
-
-describe('hhmm', () => {
-  it.each([
-    [new Date(2026, 0, 1, 7, 5), '07:05'],
-    [new Date(2026, 0, 1, 23, 59), '23:59'],
-    [new Date(2026, 0, 1, 0, 0), '00:00'],
-  ])('%s → %s', (time, text) => {
-    expect(hhmm(time)).toBe(text)
   })
 })

@@ -25,12 +25,6 @@ export function dayLabel(l: L, sentAt: string | undefined, now: Date): string {
   return formatDate(sent)
 }
 
-/** The local time of day as "hh:mm". */
-export function hhmm(time: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0')
-  return `${two(time.getHours())}:${two(time.getMinutes())}`
-}
-
 export interface DayGroup<T> {
   readonly label: string
   readonly notifications: readonly T[]

@@ -2,7 +2,7 @@ import type { AppUsageDto, DailyUsageDto } from '../../../core/data/usage/usageR
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
 import { useL } from '../../../l10n/LScope'
 import { durationText } from '../../children/childDisplay'
-import { appInitial } from '../packageName'
+import { appInitial } from '../../common/appDisplayName'
 import { DonutChart } from './DonutChart'
 import { appBarValue, type CategoryShare, dayReport } from './dayReport'
 import { ProgressBar } from './ProgressBar'

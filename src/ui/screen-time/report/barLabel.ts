@@ -1,4 +1,4 @@
-const twoDigits = (n: number) => String(n).padStart(2, '0')
+import { twoDigits } from '../../../core/common/clockText'
 
 /**
  * A day's minutes over its bar, in the same letters in every language: "" below a minute, "45м",

@@ -1,6 +1,6 @@
 import type { L } from '../../../l10n/l'
 import { type Tri, tri } from '../../../l10n/tri'
-import { packageName } from '../packageName'
+import { appDisplayName } from '../../common/appDisplayName'
 
 /** The report's colours, taken by an entry's index modulo 7. */
 const PALETTE = ['#3B82F6', '#EF4444', '#22C55E', '#8B5CF6', '#F59E0B', '#06B6D4', '#64748B'] as const
@@ -21,7 +21,7 @@ const APP_NAMES: ReadonlyMap<string, string> = new Map([
 ])
 
 /** An app's name in the screen-time report. */
-export const reportAppName = (appPackage: string): string => packageName(APP_NAMES, appPackage)
+export const reportAppName = (appPackage: string): string => appDisplayName(appPackage, APP_NAMES)
 
 const social = tri('Ijtimoiy tarmoq', 'Ижтимоий тармоқ', 'Соцсети')
 const games = tri('Oʻyinlar', 'Ўйинлар', 'Игры')

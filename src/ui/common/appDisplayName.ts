@@ -1,8 +1,15 @@
+const NO_NAMES: ReadonlyMap<string, string> = new Map()
+
 /**
- * The display name of an app package: its entry in `known`, else the part after the last "." with
- * its first character upper-cased; a package that ends in "." is shown unchanged.
+ * The display name of an app package: its entry in `known`, else the part after the last "." (the
+ * whole text without one) with its first character upper-cased; a package ending in "." is shown
+ * unchanged, and no package gives no name.
  */
-export function packageName(known: ReadonlyMap<string, string>, appPackage: string): string {
+export function appDisplayName(
+  appPackage: string | undefined,
+  known: ReadonlyMap<string, string> = NO_NAMES,
+): string {
+  if (appPackage === undefined) return ''
   const named = known.get(appPackage)
   if (named !== undefined) return named
   const last = appPackage.slice(appPackage.lastIndexOf('.') + 1)
