@@ -1,4 +1,4 @@
-import { clockText as hhmm } from '../../core/common/clockText'
+import { clockText } from '../../core/common/clockText'
 import { parseServerTime } from '../../core/common/parseServerTime'
 import type { PointOfInterestDto } from '../../core/data/route/routeRepository'
 import { tintVariables } from '../../core/designsystem/theme/textTones'
@@ -18,8 +18,8 @@ const STOP_COLOURS = ['#28a745', '#4e78f0', '#7a5af8'] as const
 /** When the child was at a stop: unknown, since the arrival, or from the arrival to the departure. */
 export function stopInterval(l: L, arrival: Date | undefined, departure: Date | undefined): string {
   if (arrival === undefined) return l.pick(texts.arrivalUnknown)
-  if (departure === undefined) return l.routeStillThere(hhmm(arrival))
-  return `${hhmm(arrival)} — ${hhmm(departure)}`
+  if (departure === undefined) return l.routeStillThere(clockText(arrival))
+  return `${clockText(arrival)} — ${clockText(departure)}`
 }
 
 export interface TimelineStopProps {
