@@ -31,6 +31,7 @@ test.describe("a child's phone", () => {
     page,
     service,
   }) => {
+    service.useScenario('noBypassToday', 'allCoreCategories')
     await openAsDemoParent(page, service, '/')
     await openAzizasPhone(page)
     await expect(page.getByRole('heading', { name: 'Samsung Galaxy A14' })).toBeVisible()
@@ -65,11 +66,38 @@ test.describe("a child's phone", () => {
     await expect(page).toHaveURL(new RegExp(`/child/${DEMO_CHILD_WITH_PHONE}/lock$`))
   })
 
+  for (const [locale, tile] of [
+    [
+      'uz-Latn',
+      'Nuvela himoyasi—Bugun himoyani chetlab oʻtishga urinishgan · Tizim butunlik tekshiruvidan oʻtmagan',
+    ],
+    ['ru', 'Защита Nuvela—Сегодня пытались обойти защиту · Система не прошла проверку целостности'],
+  ] as const) {
+    test(`in ${locale} withdraws the protection claim of a phone failing its check and says why`, async ({
+      page,
+      service,
+    }) => {
+      service.useScenario('phoneFailsIntegrity', 'allCoreCategories')
+      await openAsDemoParent(page, service, '/', locale)
+      await openAzizasPhone(page)
+      const caption = locale === 'ru' ? 'Защита Nuvela' : 'Nuvela himoyasi'
+      await expect(page.getByRole('region', { name: caption })).toHaveText(tile)
+      await expect(
+        rowValue(
+          page,
+          locale === 'ru' ? 'Защита' : 'Himoya',
+          locale === 'ru' ? 'Попыток сегодня' : 'Bugungi urinishlar',
+        ),
+      ).toHaveText('7')
+      await page.screenshot({ path: `/tmp/claims29-device-${locale}.png` })
+    })
+  }
+
   test('sets the first PIN from what was typed, digits only, and the block then offers the reset', async ({
     page,
     service,
   }) => {
-    service.useScenario('protectionPinNotSet')
+    service.useScenario('protectionPinNotSet', 'noBypassToday')
     await openAsDemoParent(page, service, '/')
     await openAzizasPhone(page)
     await expect(page.getByRole('region', { name: 'Nuvela himoyasi' })).toContainText('PIN oʻrnatilmagan')
@@ -126,8 +154,10 @@ test.describe("the children's phones", () => {
     await expect(page).toHaveURL(/\/profile\/devices$/)
     await expect(page.getByText('2 ta ulangan qurilma')).toBeVisible()
     await expect(page.getByText('2 onlayn')).toBeVisible()
-    // Bobur's phone has no PIN: the claim stays out.
+    // Bobur's phone has no PIN and Aziza's saw a bypass attempt today: the claim gives way to a count.
     await expect(page.getByText('Himoya hammasida faol')).toBeHidden()
+    await expect(page.getByText('2 ta qurilma eʼtibor talab qiladi')).toBeVisible()
+    await page.screenshot({ path: '/tmp/claims29-devices-uz-Latn.png' })
     const bobur = page.getByRole('article', { name: 'Bobur' })
     await expect(bobur).toContainText('Bobur • Mobil internet')
     await expect(bobur).toContainText('18%')
@@ -142,8 +172,26 @@ test.describe("the children's phones", () => {
     service,
   }) => {
     service.state.children.delete('child-bobur')
+    service.useScenario('noBypassToday')
     await openAsDemoParent(page, service, '/profile/devices', 'ru')
     await expect(page.getByText('1 подключённое устройство')).toBeVisible()
     await expect(page.getByText('Защита активна на всех')).toBeVisible()
+    await expect(page.getByText('Nuvela Shield v2.4 • Онлайн')).toBeVisible()
+    await page.screenshot({ path: '/tmp/claims29-devices-ru.png' })
+  })
+
+  test('say in Russian how many phones need attention, a child without one among them', async ({
+    page,
+    service,
+  }) => {
+    await openAsDemoParent(page, service, '/', 'ru')
+    await page.getByRole('tab', { name: 'Я' }).tap()
+    await page.getByText('Устройства детей', { exact: true }).tap()
+    await expect(page.getByText('1 подключённое устройство')).toBeVisible()
+    await expect(page.getByText('2 устройства требуют внимания')).toBeVisible()
+    const bobur = page.getByRole('article', { name: 'Bobur' })
+    await expect(bobur).toContainText('Bobur • Телефон ещё не подключён')
+    await expect(bobur.getByRole('button', { name: 'Заблокировать' })).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/claims29-devices-ru-attention.png' })
   })
 })

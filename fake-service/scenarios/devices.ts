@@ -79,6 +79,27 @@ export const deviceScenarios = {
       detailsOf(state).set(DEMO_DEVICE_ID, rest)
     }
   },
+  /** Nobody tried to get round the protection of Aziza's phone today; earlier attempts stay. */
+  noBypassToday: (state) => {
+    const tamper = tamperOf(state)
+    const startOfToday = new Date().setHours(0, 0, 0, 0)
+    const earlier = tamper.events.filter((event) => Date.parse(event.occurredAt) < startOfToday)
+    tamper.events.splice(0, tamper.events.length, ...earlier)
+  },
+  /** Aziza's phone fails its integrity check, and seven bypass attempts were made on it today. */
+  phoneFailsIntegrity: (state) => {
+    const tamper = tamperOf(state)
+    demoProtection(state).integrity = { verdict: 'FAILS_DEVICE_INTEGRITY', checkedAt: minutesFromNow(-5) }
+    const [latest] = tamper.events
+    if (latest === undefined) throw new Error('the demo phone has no bypass attempt')
+    tamper.events.unshift(
+      ...Array.from({ length: 6 }, (_, i) => ({
+        ...latest,
+        id: 1100 + i,
+        occurredAt: minutesFromNow(-(i + 1)),
+      })),
+    )
+  },
   /** Aziza's phone has no protection PIN yet. */
   protectionPinNotSet: (state) => {
     demoProtection(state).pin = undefined

@@ -66,6 +66,21 @@ const russian: Record<Message, { one: string; few: string; many: string }> = {
   webShieldCategoriesCount: { one: '# категория', few: '# категории', many: '# категорий' },
   familyParticipants: { one: '# участник', few: '# участника', many: '# участников' },
   chatVoiceSeconds: { one: '# секунда', few: '# секунды', many: '# секунд' },
+  devicesNeedAttention: {
+    one: '# устройство требует внимания',
+    few: '# устройства требуют внимания',
+    many: '# устройств требуют внимания',
+  },
+  childrenNeedAttention: {
+    one: '# ребёнок требует внимания',
+    few: '# ребёнка требуют внимания',
+    many: '# детей требуют внимания',
+  },
+  reportsDaysMissing: {
+    one: 'Нет данных за # день, итог неполный',
+    few: 'Нет данных за # дня, итог неполный',
+    many: 'Нет данных за # дней, итог неполный',
+  },
 }
 
 const uzbek: Record<Message, { latn: string; cyrl: string }> = {
@@ -90,6 +105,15 @@ const uzbek: Record<Message, { latn: string; cyrl: string }> = {
   webShieldCategoriesCount: { latn: '# ta toifa', cyrl: '# та тоифа' },
   familyParticipants: { latn: "# ta a'zo", cyrl: '# та аъзо' },
   chatVoiceSeconds: { latn: '# soniya', cyrl: '# сония' },
+  devicesNeedAttention: {
+    latn: '# ta qurilma eʼtibor talab qiladi',
+    cyrl: '# та қурилма эътибор талаб қилади',
+  },
+  childrenNeedAttention: { latn: '# ta bola eʼtibor talab qiladi', cyrl: '# та бола эътибор талаб қилади' },
+  reportsDaysMissing: {
+    latn: '# kunning maʼlumoti yoʻq, jami toʻliq emas',
+    cyrl: '# куннинг маълумоти йўқ, жами тўлиқ эмас',
+  },
 }
 
 const zeroForms: Partial<Record<Message, { latn: string; cyrl: string; ru: string }>> = {

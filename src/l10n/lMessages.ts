@@ -24,6 +24,12 @@ export interface CountedMessages {
   readonly familyParticipants: CountedMessage
   /** A voice message's length in whole seconds. */
   readonly chatVoiceSeconds: CountedMessage
+  /** The devices banner: how many children's phones are not paired or not protected. */
+  readonly devicesNeedAttention: CountedMessage
+  /** The children tab's banner: how many children have no paired phone online. */
+  readonly childrenNeedAttention: CountedMessage
+  /** The week report: how many of its days could not be read, so its total is short. */
+  readonly reportsDaysMissing: CountedMessage
 }
 
 /** Sentences of the sign-in and set-up screens that take values. */
@@ -163,6 +169,8 @@ export interface TaskWalletMessages {
   readonly taskDeadlineOn: (date: string, time: string) => string
   /** The review's deadline line; `deadline` is "dd.mm, hh:mm", `verdict` the on-time or late word. */
   readonly reviewDeadlineWas: (deadline: string, verdict: string) => string
+  /** The review's deadline line while no report tells whether it came in time. */
+  readonly reviewDeadlineOnly: (deadline: string) => string
   /** The review's pill of speed-bonus points; one form for every count. */
   readonly reviewPoints: (points: number) => string
   /** The payout sheet's limit line under the amount. */

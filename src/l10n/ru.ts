@@ -113,6 +113,24 @@ export const ru = {
     many: (n) => `${n} секунд`,
     other: (n) => `${n} секунд`,
   }),
+  devicesNeedAttention: counted('ru', {
+    one: (n) => `${n} устройство требует внимания`,
+    few: (n) => `${n} устройства требуют внимания`,
+    many: (n) => `${n} устройств требуют внимания`,
+    other: (n) => `${n} устройств требуют внимания`,
+  }),
+  childrenNeedAttention: counted('ru', {
+    one: (n) => `${n} ребёнок требует внимания`,
+    few: (n) => `${n} ребёнка требуют внимания`,
+    many: (n) => `${n} детей требуют внимания`,
+    other: (n) => `${n} детей требуют внимания`,
+  }),
+  reportsDaysMissing: counted('ru', {
+    one: (n) => `Нет данных за ${n} день, итог неполный`,
+    few: (n) => `Нет данных за ${n} дня, итог неполный`,
+    many: (n) => `Нет данных за ${n} дней, итог неполный`,
+    other: (n) => `Нет данных за ${n} дней, итог неполный`,
+  }),
 
   otpSentTo: (phone) => `Мы отправили его на ${phone}`,
   otpExpiresIn: (time) => `Код действует ${time}`,
@@ -177,6 +195,7 @@ export const ru = {
   taskDeadlineTomorrow: (time) => `Дедлайн: Завтра, ${time}`,
   taskDeadlineOn: (date, time) => `Дедлайн: ${date}, ${time}`,
   reviewDeadlineWas: (deadline, verdict) => `Срок был до ${deadline} (${verdict})`,
+  reviewDeadlineOnly: (deadline) => `Срок был до ${deadline}`,
   reviewPoints: (points) => `+${points} баллов`,
   childWalletPayoutMax: (coins) => `Не больше ${coins}`,
   childWalletCoinsInUzs: (sum) => `≈ ${sum} сум`,

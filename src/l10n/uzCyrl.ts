@@ -27,6 +27,9 @@ export const uzCyrl = {
   webShieldCategoriesCount: only((n) => `${n} та тоифа`),
   familyParticipants: only((n) => `${n} та аъзо`),
   chatVoiceSeconds: only((n) => `${n} сония`),
+  devicesNeedAttention: only((n) => `${n} та қурилма эътибор талаб қилади`),
+  childrenNeedAttention: only((n) => `${n} та бола эътибор талаб қилади`),
+  reportsDaysMissing: only((n) => `${n} куннинг маълумоти йўқ, жами тўлиқ эмас`),
 
   otpSentTo: (phone) => `Уни ${phone} рақамига юбордик`,
   otpExpiresIn: (time) => `Код ${time} давомида амал қилади`,
@@ -86,6 +89,7 @@ export const uzCyrl = {
   taskDeadlineTomorrow: (time) => `Муддат: Эртага, ${time}`,
   taskDeadlineOn: (date, time) => `Муддат: ${date}, ${time}`,
   reviewDeadlineWas: (deadline, verdict) => `Муддат: ${deadline} гача эди (${verdict})`,
+  reviewDeadlineOnly: (deadline) => `Муддат: ${deadline} гача эди`,
   reviewPoints: (points) => `+${points} балл`,
   childWalletPayoutMax: (coins) => `${coins} дан кўп эмас`,
   childWalletCoinsInUzs: (sum) => `≈ ${sum} сўм`,

@@ -27,6 +27,9 @@ export const uzLatn = {
   webShieldCategoriesCount: only((n) => `${n} ta toifa`),
   familyParticipants: only((n) => `${n} ta a'zo`),
   chatVoiceSeconds: only((n) => `${n} soniya`),
+  devicesNeedAttention: only((n) => `${n} ta qurilma eʼtibor talab qiladi`),
+  childrenNeedAttention: only((n) => `${n} ta bola eʼtibor talab qiladi`),
+  reportsDaysMissing: only((n) => `${n} kunning maʼlumoti yoʻq, jami toʻliq emas`),
 
   otpSentTo: (phone) => `Uni ${phone} raqamiga yubordik`,
   otpExpiresIn: (time) => `Kod ${time} davomida amal qiladi`,
@@ -86,6 +89,7 @@ export const uzLatn = {
   taskDeadlineTomorrow: (time) => `Muddat: Ertaga, ${time}`,
   taskDeadlineOn: (date, time) => `Muddat: ${date}, ${time}`,
   reviewDeadlineWas: (deadline, verdict) => `Muddat: ${deadline} gacha edi (${verdict})`,
+  reviewDeadlineOnly: (deadline) => `Muddat: ${deadline} gacha edi`,
   reviewPoints: (points) => `+${points} ball`,
   childWalletPayoutMax: (coins) => `${coins} dan koʻp emas`,
   childWalletCoinsInUzs: (sum) => `≈ ${sum} soʻm`,

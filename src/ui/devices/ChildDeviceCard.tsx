@@ -12,7 +12,7 @@ import { useQueryProvider } from '../../core/di/useQueryProvider'
 import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
-import { durationText } from '../children/childDisplay'
+import { durationText, noPhoneText } from '../children/childDisplay'
 import { isLowBatteryLevel } from '../common/lowBattery'
 import styles from './DevicesListScreen.module.css'
 import { connectionText, deviceTexts, percent } from './deviceTexts'
@@ -55,12 +55,16 @@ export interface ChildDeviceCardProps {
   readonly onManage: (childId: string) => void
 }
 
-/** One child's phone in the list: its state, the child's mode, GPS and screen time, and two ways on. */
+/**
+ * One child's phone in the list: its state, the child's mode, GPS and screen time, and two ways on.
+ * A child without a paired phone says so and offers no lock, which would reach no phone.
+ */
 export function ChildDeviceCard({ child, onLock, onManage }: ChildDeviceCardProps) {
   const l = useL()
   const mode = useQueryProvider(activeModeProvider, child.id).data
   const usage = useQueryProvider(dailyUsageProvider, child.id).data
-  const connection = connectionText(l, child.connection)
+  const paired = child.deviceId !== undefined
+  const connection = paired ? connectionText(l, child.connection) : l.pick(noPhoneText)
   const battery = child.batteryPct
   const Battery = child.isCharging === true ? BatteryChargingIcon : BatteryFullIcon
   const batteryColour = battery !== undefined && isLowBatteryLevel(battery) ? AMBER : GREEN
@@ -110,12 +114,14 @@ export function ChildDeviceCard({ child, onLock, onManage }: ChildDeviceCardProp
           />
         </div>
         <div className={styles.buttons}>
-          <QuickActionButton
-            icon={LockIcon}
-            label={l.pick(deviceTexts.lock)}
-            colour={RED}
-            onTap={() => onLock(child.id)}
-          />
+          {paired && (
+            <QuickActionButton
+              icon={LockIcon}
+              label={l.pick(deviceTexts.lock)}
+              colour={RED}
+              onTap={() => onLock(child.id)}
+            />
+          )}
           <QuickActionButton
             icon={SettingsIcon}
             label={l.pick(texts.manage)}

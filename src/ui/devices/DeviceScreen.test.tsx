@@ -158,14 +158,59 @@ describe('the device page', () => {
     expect(h.service.requestsTo(USAGE)).toEqual([])
   })
 
-  it.each<[object, string]>([
-    [{ protectionPinSet: true }, 'Nuvela himoyasiFaolBarcha filtrlar yoqilgan'],
-    [{ protectionPinSet: false }, 'Nuvela himoyasi—PIN oʻrnatilmagan'],
-    [{ protectionPinSet: true, longOffline: true }, 'Nuvela himoyasi—Telefon ancha vaqt aloqaga chiqmadi'],
-  ])('claims the protection on only when its status %j backs it', async (security, text) => {
-    await show({}, { security })
+  const sound = { protectionPinSet: true, lastIntegrityCheck: { verdict: 'MEETS_DEVICE_INTEGRITY' } }
+  const blocking = (...keys: string[]) =>
+    keys.map((value, i) => ({ id: `r${i}`, ruleType: 'category_block', value, active: true }))
+  const CORE = ['porn', 'violence', 'gambling', 'weapons', 'drugs', 'extremism']
+
+  it.each<[string, object, object[] | undefined, string]>([
+    [
+      'a sound status and every core category blocked',
+      sound,
+      blocking(...CORE, 'dating'),
+      'FaolBarcha filtrlar yoqilgan',
+    ],
+    ['a sound status and one core category open', sound, blocking(...CORE.slice(1)), 'Faol'],
+    ['a sound status and unreadable web rules', sound, undefined, 'Faol'],
+    ['no PIN', { ...sound, protectionPinSet: false }, blocking(...CORE), '—PIN oʻrnatilmagan'],
+    [
+      'a long silence',
+      { ...sound, longOffline: true },
+      blocking(...CORE),
+      '—Telefon ancha vaqt aloqaga chiqmadi',
+    ],
+    [
+      'a failing verdict and seven attempts today',
+      { ...sound, attemptsToday: 7, lastIntegrityCheck: { verdict: 'FAILS_DEVICE_INTEGRITY' } },
+      blocking(...CORE),
+      '—Bugun himoyani chetlab oʻtishga urinishgan · Tizim butunlik tekshiruvidan oʻtmagan',
+    ],
+    [
+      'no integrity verdict',
+      { protectionPinSet: true },
+      blocking(...CORE),
+      '—Butunlik tekshiruvi natijasi hali yoʻq',
+    ],
+  ])('with %s the protection tile reads "%s"', async (_, security, rules, text) => {
+    await h.signInAsDemo()
+    const RULES = `children/${CHILD}/web-rules`
+    h.service.script('GET', RULES, rules === undefined ? { status: 500 } : { body: rules })
+    await show({ childId: CHILD }, { security })
+    // Only a claimed protection reads the web rules, to tell whether all filters are on.
+    if (text.startsWith('Faol')) await waitFor(() => expect(h.service.requestsTo(RULES)).toHaveLength(1))
+    else expect(h.service.requestsTo(RULES)).toEqual([])
     const tile = screen.getByRole('region', { name: 'Nuvela himoyasi' })
-    await waitFor(() => expect(tile).toHaveTextContent(text))
+    await waitFor(() =>
+      expect(tile).toHaveTextContent(`Nuvela himoyasi${text}`, { normalizeWhitespace: true }),
+    )
+    expect(tile.textContent).toBe(`Nuvela himoyasi${text}`)
+  })
+
+  it('says nothing of filters for a phone whose child is not known', async () => {
+    await show({}, { security: sound })
+    const tile = screen.getByRole('region', { name: 'Nuvela himoyasi' })
+    await waitFor(() => expect(tile).toHaveTextContent('Faol'))
+    expect(tile.textContent).toBe('Nuvela himoyasiFaol')
   })
 
   it('claims nothing of the protection while its status cannot be read', async () => {

@@ -9,10 +9,13 @@ import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { durationText } from '../children/childDisplay'
+import { draftOf, masterOn } from '../web-shield/webFilterDraft'
+import { webRulesProvider } from '../web-shield/webShieldQueries'
 import styles from './DeviceScreen.module.css'
 import { deviceSecurityProvider } from './deviceSecurityProvider'
 import { deviceTexts } from './deviceTexts'
 import { protectionClaim } from './protectionClaim'
+import { protectionTexts } from './protectionTexts'
 
 const texts = {
   screenToday: tri('Ekran bugun', 'Экран бугун', 'Экран сегодня'),
@@ -49,43 +52,60 @@ function NoScreenStat() {
   )
 }
 
+/** "All filters on", only when the child's web rules were read and block every core category. */
+function FiltersNote({ childId }: { readonly childId: string }) {
+  const l = useL()
+  const rules = useQueryProvider(webRulesProvider, childId).data
+  return rules !== undefined && masterOn(draftOf(rules)) ? l.pick(texts.allFilters) : ''
+}
+
 /**
  * Whether the protection is on. It says so only when the phone's protection status backs it;
  * otherwise it names what is off, and while the status is unknown it claims nothing.
  */
-function SecurityStat({ deviceId }: { readonly deviceId: string }) {
+function SecurityStat({
+  deviceId,
+  childId,
+}: {
+  readonly deviceId: string
+  readonly childId: string | undefined
+}) {
   const l = useL()
   const claim = protectionClaim(useQueryProvider(deviceSecurityProvider, deviceId).data)
   const caption = l.pick(texts.protection)
-  if (claim.kind === 'active')
-    return (
-      <StatCard
-        icon={<VerifiedUserIcon size={18} />}
-        caption={caption}
-        value={l.pick(texts.active)}
-        note={l.pick(texts.allFilters)}
-        colour="#28a745"
-      />
-    )
-  if (claim.kind === 'off')
-    return (
-      <StatCard
-        icon={<WarningIcon size={18} />}
-        caption={caption}
-        value={l.pick(deviceTexts.noValue)}
-        note={claim.reasons.map((reason) => l.pick(reason)).join(' · ')}
-        colour="var(--nuvela-warning)"
-      />
-    )
-  return (
-    <StatCard
-      icon={<VerifiedUserIcon size={18} />}
-      caption={caption}
-      value={l.pick(deviceTexts.noValue)}
-      note=""
-      colour="var(--nuvela-muted)"
-    />
-  )
+  switch (claim.kind) {
+    case 'active':
+      return (
+        <StatCard
+          icon={<VerifiedUserIcon size={18} />}
+          caption={caption}
+          value={l.pick(texts.active)}
+          note={childId === undefined ? '' : <FiltersNote childId={childId} />}
+          colour="#28a745"
+        />
+      )
+    case 'off':
+      return (
+        <StatCard
+          icon={<WarningIcon size={18} />}
+          caption={caption}
+          value={l.pick(deviceTexts.noValue)}
+          note={claim.reasons.map((reason) => l.pick(reason)).join(' · ')}
+          colour="var(--nuvela-warning)"
+        />
+      )
+    case 'unconfirmed':
+    case 'unknown':
+      return (
+        <StatCard
+          icon={<VerifiedUserIcon size={18} />}
+          caption={caption}
+          value={l.pick(deviceTexts.noValue)}
+          note={claim.kind === 'unconfirmed' ? l.pick(protectionTexts.noIntegrityVerdict) : ''}
+          colour="var(--nuvela-muted)"
+        />
+      )
+  }
 }
 
 function StatCard({
@@ -98,7 +118,7 @@ function StatCard({
   readonly icon: ReactNode
   readonly caption: string
   readonly value: string
-  readonly note: string
+  readonly note: ReactNode
   readonly colour?: string
 }) {
   const style = colour === undefined ? {} : tintVariables('stat-colour', colour)
@@ -127,7 +147,7 @@ export function DeviceStats({
   return (
     <div className={styles.stats}>
       {childId === undefined ? <NoScreenStat /> : <ScreenStat childId={childId} />}
-      <SecurityStat deviceId={deviceId} />
+      <SecurityStat deviceId={deviceId} childId={childId} />
     </div>
   )
 }

@@ -9,7 +9,20 @@ import { DevicesListScreen } from './DevicesListScreen'
 const h = useFakeService()
 
 const STATUS = `families/${DEMO_FAMILY_ID}/children/status`
-const row = (childId: string, fields: Record<string, unknown> = {}) => ({ childId, name: childId, ...fields })
+const row = (childId: string, fields: Record<string, unknown> = {}) => ({
+  childId,
+  name: childId,
+  deviceId: `dev-${childId}`,
+  ...fields,
+})
+const unpaired = (childId: string) => ({ childId, name: childId })
+const SECURITY = `devices/${DEMO_DEVICE_ID}/security-status`
+const sound = {
+  deviceId: DEMO_DEVICE_ID,
+  protectionPinSet: true,
+  attemptsToday: 0,
+  lastIntegrityCheck: { verdict: 'MEETS_DEVICE_INTEGRITY' },
+}
 const mode = (childId: string) => `children/${childId}/modes/active`
 const usage = (childId: string) => `children/${childId}/screen-time-usage`
 
@@ -36,14 +49,11 @@ describe('the devices list', () => {
   })
 
   it.each([
-    ['uz-Latn', '3 ta ulangan qurilma', '1 onlayn'],
-    ['uz-Cyrl', '3 та уланган қурилма', '1 онлайн'],
-    ['ru', '3 подключённых устройства', '1 онлайн'],
-  ])('in %s counts every child as "%s" and the phones online as "%s"', async (locale, count, online) => {
-    await show(
-      [row('c1', { online: true, deviceId: 'd1' }), row('c2'), row('c3', { deviceId: 'd3' })],
-      locale,
-    )
+    ['uz-Latn', '2 ta ulangan qurilma', '1 onlayn'],
+    ['uz-Cyrl', '2 та уланган қурилма', '1 онлайн'],
+    ['ru', '2 подключённых устройства', '1 онлайн'],
+  ])('in %s counts the paired phones as "%s" and those online as "%s"', async (locale, count, online) => {
+    await show([row('c1', { online: true }), unpaired('c2'), row('c3')], locale)
     expect(await screen.findByText(count)).toBeInTheDocument()
     expect(within(banner()).getByText(online)).toBeInTheDocument()
     expect(screen.getAllByRole('article')).toHaveLength(3)
@@ -99,6 +109,15 @@ describe('the devices list', () => {
     expect(within(c1).getByText('c1 • —')).toBeInTheDocument()
   })
 
+  it('says of a child without a phone that none is paired, and offers no lock', async () => {
+    await show([unpaired('Bobur')])
+    const bobur = await card('Bobur')
+    expect(within(bobur).getByText('Bobur • Telefon hali ulanmagan')).toBeInTheDocument()
+    expect(within(bobur).queryByRole('button', { name: 'Bloklash' })).not.toBeInTheDocument()
+    expect(within(bobur).getByRole('button', { name: 'Boshqarish' })).toBeInTheDocument()
+    expect(screen.getByText('0 ta ulangan qurilma')).toBeInTheDocument()
+  })
+
   it("opens a child's lock page and hub from its card", async () => {
     const { onLock, onManage } = await show([row('c1'), row('c2')])
     const c2 = await card('c2')
@@ -136,37 +155,59 @@ describe('the devices list', () => {
 describe('the protection banner', () => {
   const claim = 'Himoya hammasida faol'
 
-  it('says that the protection is on everywhere only when every child has a phone whose status backs it', async () => {
-    await show([row('Aziza', { deviceId: DEMO_DEVICE_ID, online: true })])
+  it.each([
+    ['uz-Latn', true, 'Himoya hammasida faol', 'Nuvela Shield v2.4 • Onlayn'],
+    ['ru', true, 'Защита активна на всех', 'Nuvela Shield v2.4 • Онлайн'],
+    ['uz-Latn', false, 'Himoya hammasida faol', 'Nuvela Shield v2.4'],
+  ])('in %s with a backed phone, online %s, says "%s" and "%s"', async (locale, online, title, subtitle) => {
+    await h.signInAsDemo()
+    h.service.script('GET', SECURITY, { body: sound })
+    await show([row('Aziza', { deviceId: DEMO_DEVICE_ID, online })], locale)
     await card('Aziza')
-    await waitFor(() => expect(within(banner()).getByText(claim)).toBeInTheDocument())
-    expect(within(banner()).getByText('Nuvela Shield v2.4 • Onlayn')).toBeInTheDocument()
+    await waitFor(() => expect(within(banner()).getByText(title)).toBeInTheDocument())
+    expect(within(banner()).getByText(subtitle, { exact: true })).toBeInTheDocument()
   })
 
   it.each([
-    ['a child without a phone', () => undefined, [row('Aziza', { deviceId: DEMO_DEVICE_ID }), row('Bobur')]],
+    [
+      'a child without a phone',
+      sound,
+      [row('Aziza', { deviceId: DEMO_DEVICE_ID }), unpaired('Bobur')],
+      '1 ta qurilma eʼtibor talab qiladi',
+    ],
     [
       'a phone without a PIN',
-      () =>
-        h.service.script('GET', `devices/${DEMO_DEVICE_ID}/security-status`, {
-          body: { deviceId: DEMO_DEVICE_ID },
-        }),
+      { deviceId: DEMO_DEVICE_ID },
       [row('Aziza', { deviceId: DEMO_DEVICE_ID })],
+      '1 ta qurilma eʼtibor talab qiladi',
+    ],
+    [
+      'a bypass attempt today',
+      { ...sound, attemptsToday: 7 },
+      [row('Aziza', { deviceId: DEMO_DEVICE_ID }), unpaired('Bobur')],
+      '2 ta qurilma eʼtibor talab qiladi',
+    ],
+    [
+      'no integrity verdict yet',
+      { ...sound, lastIntegrityCheck: null },
+      [row('Aziza', { deviceId: DEMO_DEVICE_ID })],
+      'Himoya hali tasdiqlanmagan',
     ],
     [
       'a status that cannot be read',
-      () => h.service.script('GET', `devices/${DEMO_DEVICE_ID}/security-status`, { status: 500 }),
+      undefined,
       [row('Aziza', { deviceId: DEMO_DEVICE_ID })],
+      'Himoya hali tasdiqlanmagan',
     ],
-  ])('makes no claim with %s', async (_, script, rows) => {
+  ])('with %s makes no claim and says why', async (_, security, rows, line) => {
     await h.signInAsDemo()
-    script()
+    h.service.script('GET', SECURITY, security === undefined ? { status: 500 } : { body: security })
     await show(rows)
     await card('Aziza')
-    await waitFor(() =>
-      expect(h.service.requestsTo(`devices/${DEMO_DEVICE_ID}/security-status`)).toHaveLength(1),
-    )
+    await waitFor(() => expect(within(banner()).getByText(line)).toBeInTheDocument())
     expect(within(banner()).queryByText(claim)).not.toBeInTheDocument()
+    // Nothing online: the banner says "Onlayn" nowhere but in its count.
+    expect(within(banner()).queryByText(/Onlayn/)).not.toBeInTheDocument()
     expect(within(banner()).getByText('0 onlayn')).toBeInTheDocument()
   })
 })

@@ -39,7 +39,9 @@ export function DevicesListScreen({ onLock, onManage }: DevicesListScreenProps) 
         <MessageRow text={l.pick(texts.empty)} />
       ) : (
         <div className={styles.list}>
-          <p className={styles.count}>{l.deviceslistSubtitle(children.data.length)}</p>
+          <p className={styles.count}>
+            {l.deviceslistSubtitle(children.data.filter((child) => child.deviceId !== undefined).length)}
+          </p>
           <ProtectionHero childList={children.data} />
           {children.data.map((child) => (
             <ChildDeviceCard key={child.id} child={child} onLock={onLock} onManage={onManage} />

@@ -8,6 +8,21 @@ export const protectionTexts = {
     'Телефон анча вақт алоқага чиқмади',
     'Телефон давно не выходил на связь',
   ),
+  bypassToday: tri(
+    'Bugun himoyani chetlab oʻtishga urinishgan',
+    'Бугун ҳимояни четлаб ўтишга уринишган',
+    'Сегодня пытались обойти защиту',
+  ),
+  integrityFails: tri(
+    'Tizim butunlik tekshiruvidan oʻtmagan',
+    'Тизим бутунлик текширувидан ўтмаган',
+    'Система не прошла проверку целостности',
+  ),
+  noIntegrityVerdict: tri(
+    'Butunlik tekshiruvi natijasi hali yoʻq',
+    'Бутунлик текшируви натижаси ҳали йўқ',
+    'Результата проверки целостности пока нет',
+  ),
   setPin: tri('PIN oʻrnatish', 'PIN ўрнатиш', 'Задать PIN'),
   forgotPin: tri('PIN esdan chiqdimi?', 'PIN эсдан чиқдими?', 'Забыли PIN?'),
   pinField: tri('PIN, 4–6 raqam', 'PIN, 4–6 рақам', 'PIN, 4–6 цифр'),
