@@ -20,8 +20,11 @@ test.describe('the children tab', () => {
     await openChildrenTab(page, service)
     await expect(page.getByRole('heading', { name: 'Salom, Dilnoza! 👋' })).toBeVisible()
     await expect(page.getByText('Karimovlar • Toshkent')).toBeVisible()
-    await expect(page.getByRole('region', { name: 'Barcha bolalar xavfsiz' })).toContainText(
-      'Wimzel qo‘riqlayapti',
+    // Bobur has no phone yet: the banner claims no safety and says how many children need the parent.
+    await expect(page.getByRole('region', { name: 'Barcha bolalar xavfsiz' })).toHaveCount(0)
+    await expect(page.getByRole('region', { name: 'Bolalar holati' })).toContainText('Wimzel qo‘riqlayapti')
+    await expect(page.getByRole('region', { name: 'Bolalar holati' })).toContainText(
+      '1 ta bola eʼtibor talab qiladi',
     )
     await expect(page.getByText('1 ta faol')).toBeVisible()
 
@@ -55,6 +58,21 @@ test.describe('the children tab', () => {
     await page.screenshot({ path: 'reports/shots/children-tab-uz.png' })
   })
 
+  for (const [locale, title, line] of [
+    ['uz-Latn', 'Barcha bolalar xavfsiz', 'Barcha qurilmalar Nuvela himoyasida'],
+    ['ru', 'Все дети в безопасности', 'Все устройства под защитой Nuvela'],
+  ] as const) {
+    test(`in ${locale} claims every child safe only when each has a paired phone online`, async ({
+      page,
+      service,
+    }) => {
+      service.useScenario('secondPhone')
+      await openChildrenTab(page, service, locale)
+      await expect(page.getByRole('region', { name: title })).toContainText(line)
+      await page.screenshot({ path: `/tmp/claims29-children-safe-${locale}.png` })
+    })
+  }
+
   test('in Russian', async ({ page, service }) => {
     await openChildrenTab(page, service, 'ru')
     await expect(page.getByRole('heading', { name: 'Привет, Dilnoza! 👋' })).toBeVisible()
@@ -64,6 +82,9 @@ test.describe('the children tab', () => {
     await expect(childCard(page, 'Aziza')).toContainText('Свободное время')
     await expect(childCard(page, 'Aziza').getByRole('definition').last()).toHaveText('1 новых')
     await expect(childCard(page, 'Bobur')).toContainText('Телефон ещё не подключён')
+    await expect(page.getByRole('region', { name: 'Состояние детей' })).toContainText(
+      '1 ребёнок требует внимания',
+    )
     await expect(page.getByRole('region', { name: 'Запрос от Aziza (+15 мин)' })).toContainText(
       'Для приложения Client',
     )

@@ -20,7 +20,9 @@ import { childrenStatusProvider, useChildrenStatus } from '../../core/di/childre
 import { currentUserProvider, familyOverviewProvider } from '../../core/di/profileProviders'
 import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useSessionFamilyId } from '../../core/di/useSessionFamilyId'
+import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
+import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
 import { AvatarCircle } from '../common/AvatarCircle'
 import { errorText } from '../common/errorText'
@@ -31,6 +33,7 @@ import { ApprovalBanner } from './ApprovalBanner'
 import { ChildCard } from './ChildCard'
 import styles from './ChildrenTab.module.css'
 import { initialOf, parentFirstName } from './childDisplay'
+import { type ChildrenSafety, childrenSafety } from './childrenSafety'
 import type { ChildrenTabActions } from './childrenTabActions'
 
 const texts = {
@@ -42,6 +45,7 @@ const texts = {
     'Барча қурилмалар Nuvela ҳимоясида',
     'Все устройства под защитой Nuvela',
   ),
+  bannerNeutralTitle: tri('Bolalar holati', 'Болалар ҳолати', 'Состояние детей'),
   section: tri('Himoyadagi bolalar', 'Ҳимоядаги болалар', 'Дети под защитой'),
   empty: tri(
     'Ulangan qurilmalar yoʻq. Bola qoʻshing va uning telefonini ulang',
@@ -114,18 +118,31 @@ function CompanionPicture({
   return <img className={className} src={COMPANION_PICTURE} alt="" onError={() => setFailed(true)} />
 }
 
-function SafetyBanner() {
+/** The banner's title and line: the claim of safety only when the children's status backs it. */
+function safetyLines(l: L, safety: ChildrenSafety): readonly [string, string | undefined] {
+  switch (safety.kind) {
+    case 'safe':
+      return [l.pick(texts.bannerTitle), l.pick(texts.bannerLine)]
+    case 'attention':
+      return [l.pick(texts.bannerNeutralTitle), l.childrenNeedAttention(safety.count)]
+    case 'none':
+      return [l.pick(texts.bannerNeutralTitle), undefined]
+  }
+}
+
+function SafetyBanner({ childList }: { readonly childList: readonly ChildSummary[] | undefined }) {
   const l = useL()
+  const [title, line] = safetyLines(l, childrenSafety(childList))
   return (
-    <section className={styles.safety} aria-label={l.pick(texts.bannerTitle)}>
+    <section className={styles.safety} aria-label={title}>
       <CompanionPicture className={styles.safetyPicture} />
       <div className={styles.safetyText}>
         <span className={styles.safetyPill}>
           <ShieldIcon size={15} />
           {l.pick(texts.bannerPill)}
         </span>
-        <h2 className={styles.safetyTitle}>{l.pick(texts.bannerTitle)}</h2>
-        <p className={styles.safetyLine}>{l.pick(texts.bannerLine)}</p>
+        <h2 className={styles.safetyTitle}>{title}</h2>
+        {line !== undefined && <p className={styles.safetyLine}>{line}</p>}
       </div>
     </section>
   )
@@ -280,7 +297,7 @@ export function ChildrenTab({ actions }: ChildrenTabProps) {
             family={overview.isSuccess ? overview.data.family : undefined}
             onBell={actions.onNotifications}
           />
-          <SafetyBanner />
+          <SafetyBanner childList={list} />
           {block}
           <h2 className={styles.quickTitle}>{l.pick(texts.quickActions)}</h2>
           <QuickActions childId={list?.[0]?.id} actions={actions} />
