@@ -116,6 +116,26 @@ test.describe('the screen-time report', () => {
     pageErrors.length = 0
   })
 
+  for (const [locale, short, verdicts] of [
+    ['uz-Latn', '1 kunning maʼlumoti yoʻq, jami toʻliq emas', /Limit tugadi|Me’yorida/],
+    ['ru', 'Нет данных за 1 день, итог неполный', /Лимит исчерпан|В пределах нормы/],
+  ] as const) {
+    test(`in ${locale}, without the day that used the limit up, says the week is short and claims no verdict`, async ({
+      page,
+      service,
+      pageErrors,
+    }) => {
+      service.script('GET', `${USAGE}?date=${WEEK[4]}`, { status: 500 })
+      await openReport(page, service, locale)
+      await expect(bars(page).nth(4)).toContainText('—')
+      await expect(page.getByText(short)).toBeVisible()
+      await expect(page.getByText(verdicts)).toHaveCount(0)
+      await page.screenshot({ path: `/tmp/claims29-week-${locale}.png` })
+      expect(pageErrors).toEqual([FAILED_LOAD])
+      pageErrors.length = 0
+    })
+  }
+
   test('shows the error with a way to reload when every day failed', async ({
     page,
     service,

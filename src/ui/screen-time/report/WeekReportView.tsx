@@ -13,20 +13,29 @@ import { reportTexts } from './reportTexts'
 import { wholeMinutes } from './rounding'
 import styles from './WeekReport.module.css'
 import { weekdayNamer } from './weekdayName'
-import { stackedShares, type WeekApp, type WeekBar, type WeekCategory, weekReport } from './weekReport'
+import {
+  stackedShares,
+  type WeekApp,
+  type WeekBar,
+  type WeekCategory,
+  type WeekVerdict,
+  weekReport,
+} from './weekReport'
 
 const TOP_APPS = 3
 
 function ReportsHero({
   weekMinutes,
-  limitUsedUp,
+  verdict,
+  missingDays,
 }: {
   readonly weekMinutes: number
-  readonly limitUsedUp: boolean
+  readonly verdict: WeekVerdict
+  readonly missingDays: number
 }) {
   const l = useL()
   const [pictureShown, setPictureShown] = useState(true)
-  const Icon = limitUsedUp ? WarningIcon : CheckCircleOutlineIcon
+  const Icon = verdict === 'limitUsedUp' ? WarningIcon : CheckCircleOutlineIcon
   return (
     <section className={styles.hero}>
       {pictureShown && (
@@ -37,13 +46,16 @@ function ReportsHero({
           onError={() => setPictureShown(false)}
         />
       )}
-      <span className={styles.heroPill}>
-        <Icon size={16} />
-        {/* A week in which a limit was used up is not "within the norm". */}
-        {l.pick(limitUsedUp ? reportTexts.limitUsedUp : reportTexts.withinNorm)}
-      </span>
+      {verdict !== undefined && (
+        <span className={styles.heroPill}>
+          <Icon size={16} />
+          {/* A week in which a limit was used up is not "within the norm". */}
+          {l.pick(verdict === 'limitUsedUp' ? reportTexts.limitUsedUp : reportTexts.withinNorm)}
+        </span>
+      )}
       <p className={styles.heroCaption}>{l.pick(reportTexts.weekCaption)}</p>
       <p className={styles.heroValue}>{durationText(l, weekMinutes)}</p>
+      {missingDays > 0 && <p className={styles.heroShort}>{l.reportsDaysMissing(missingDays)}</p>}
     </section>
   )
 }
@@ -200,7 +212,11 @@ export function WeekReportView({ days }: { readonly days: readonly WeekDay[] }) 
   const report = weekReport(days)
   return (
     <div className={styles.report}>
-      <ReportsHero weekMinutes={report.weekMinutes} limitUsedUp={report.limitUsedUp} />
+      <ReportsHero
+        weekMinutes={report.weekMinutes}
+        verdict={report.verdict}
+        missingDays={report.missingDays}
+      />
       <DynamicsCard
         bars={report.bars}
         averageMinutes={report.averageMinutes}

@@ -44,17 +44,44 @@ describe('weekReport totals and bars', () => {
     expect(report.bars[0]?.overLimit).toBe(over)
   })
 
-  it('tells a failed day from a day without use, and counts it as nothing', () => {
+  it('tells a failed day from a day without use, and draws it as no data', () => {
     const days = weekOf([EMPTY, undefined, EMPTY, EMPTY, EMPTY, EMPTY, undefined])
     const report = weekReport(days)
     expect(report.bars.map((b) => b.failed)).toEqual([false, true, false, false, false, false, true])
     expect(report.bars[1]).toMatchObject({ minutes: 0, height: 6 })
     expect(report.todayLimitMin).toBeUndefined()
   })
+  const used = (minutes: number, limitExhausted = false) =>
+    usageDay({ totalSeconds: minutes * 60, limitExhausted })
 
-  it('says a limit was used up when any day used it up', () => {
-    expect(weekReport(weekOf([usageDay({ limitExhausted: true }), EMPTY])).limitUsedUp).toBe(true)
-    expect(weekReport(weekOf([EMPTY, EMPTY])).limitUsedUp).toBe(false)
+  it.each<[string, (ReturnType<typeof usageDay> | undefined)[], object]>([
+    [
+      'a whole week within the limit',
+      [used(60), used(60), used(60), used(60), used(60), used(60), used(60)],
+      { verdict: 'withinLimit', missingDays: 0, weekMinutes: 420, averageMinutes: 60 },
+    ],
+    [
+      'a whole week with a day that used the limit up',
+      [used(60), used(180, true), used(60), used(60), used(60), used(60), used(60)],
+      { verdict: 'limitUsedUp', missingDays: 0, weekMinutes: 540, averageMinutes: 77 },
+    ],
+    [
+      'the day that used the limit up missing',
+      [used(60), undefined, used(60), used(60), used(60), used(60), used(60)],
+      { verdict: undefined, missingDays: 1, weekMinutes: 360, averageMinutes: 60 },
+    ],
+    [
+      'a day missing beside one that used the limit up',
+      [used(60), undefined, used(180, true), used(60), used(60), used(60), used(60)],
+      { verdict: 'limitUsedUp', missingDays: 1, weekMinutes: 480, averageMinutes: 80 },
+    ],
+    [
+      'only today read',
+      [undefined, undefined, undefined, undefined, undefined, undefined, used(35)],
+      { verdict: undefined, missingDays: 6, weekMinutes: 35, averageMinutes: 35 },
+    ],
+  ])('with %s: %j', (_, usage, figures) => {
+    expect(weekReport(weekOf(usage))).toMatchObject(figures)
   })
 })
 

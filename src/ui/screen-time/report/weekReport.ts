@@ -27,10 +27,19 @@ export interface WeekApp {
   readonly limitMin: number | undefined
 }
 
+/**
+ * What the week says of the daily limit: used up when a day read says so; within it only when every
+ * day was read and none used it up; nothing while a day is missing and none read used it up.
+ */
+export type WeekVerdict = 'limitUsedUp' | 'withinLimit' | undefined
+
 export interface WeekReport {
+  /** The days read, added up; short of the week's use when a day is missing. */
   readonly weekMinutes: number
-  /** True when some day used up its daily limit. */
-  readonly limitUsedUp: boolean
+  readonly verdict: WeekVerdict
+  /** Days whose request failed: their use is not in the figures. */
+  readonly missingDays: number
+  /** Per day read, so a missing day does not pull it down. */
   readonly averageMinutes: number
   /** The last day's daily limit, applied to every bar. */
   readonly todayLimitMin: number | undefined
@@ -50,9 +59,19 @@ function addTo<V>(totals: Map<string, V>, key: string, make: () => V, add: (v: V
   totals.set(key, add(totals.get(key) ?? make()))
 }
 
-/** What the week report shows of the seven days, oldest first; a failed day counts as a day without use. */
+function weekVerdict(days: readonly WeekDay[], missingDays: number): WeekVerdict {
+  if (days.some((day) => day.usage?.limitExhausted === true)) return 'limitUsedUp'
+  return missingDays === 0 ? 'withinLimit' : undefined
+}
+
+/**
+ * What the week report shows of the seven days, oldest first. A failed day is told apart from a day
+ * without use: it adds nothing to the figures, which then say they are short, and backs no verdict.
+ */
 export function weekReport(days: readonly WeekDay[]): WeekReport {
   const seconds = days.map((day) => day.usage?.totalSeconds ?? 0)
+  const missingDays = days.filter((day) => day.usage === undefined).length
+  const readDays = days.length - missingDays
   const weekSeconds = seconds.reduce((sum, s) => sum + s, 0)
   const reference = Math.max(1, ...seconds)
   const today = days.at(-1)?.usage
@@ -89,8 +108,9 @@ export function weekReport(days: readonly WeekDay[]): WeekReport {
 
   return {
     weekMinutes: wholeMinutes(weekSeconds),
-    limitUsedUp: days.some((day) => day.usage?.limitExhausted === true),
-    averageMinutes: roundHalfAway(weekSeconds / 7 / 60),
+    verdict: weekVerdict(days, missingDays),
+    missingDays,
+    averageMinutes: readDays === 0 ? 0 : roundHalfAway(weekSeconds / readDays / 60),
     todayLimitMin,
     bars: days.map((day, i) => {
       const minutes = wholeMinutes(seconds[i] ?? 0)
