@@ -6,7 +6,7 @@ import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { dayMonthText } from './dayMonthText'
 import styles from './ReviewReportScreen.module.css'
-import { submittedInTime } from './reviewVerdict'
+import { submissionVerdict } from './reviewVerdict'
 import { CategoryTag, CoinsPill } from './TaskPills'
 
 const texts = {
@@ -16,7 +16,7 @@ const texts = {
 
 export interface TaskHeaderCardProps {
   readonly task: TaskDto
-  /** None while the reports are not known. */
+  /** None while the reports are not known or could not be read. */
   readonly submissions: readonly SubmissionDto[] | undefined
 }
 
@@ -24,6 +24,7 @@ export interface TaskHeaderCardProps {
 export function TaskHeaderCard({ task, submissions }: TaskHeaderCardProps) {
   const l = useL()
   const deadline = parseServerTime(task.deadlineAt)
+  const verdict = deadline === undefined ? undefined : submissionVerdict(deadline, submissions)
   return (
     <NuvelaCard>
       <div className={styles.header}>
@@ -38,10 +39,12 @@ export function TaskHeaderCard({ task, submissions }: TaskHeaderCardProps) {
         <h2 className={styles.taskTitle}>{task.title}</h2>
         {deadline !== undefined && (
           <p className={styles.deadline}>
-            {l.reviewDeadlineWas(
-              `${dayMonthText(deadline)}, ${clockText(deadline)}`,
-              l.pick(submittedInTime(deadline, submissions) ? texts.onTime : texts.late),
-            )}
+            {verdict === undefined
+              ? l.reviewDeadlineOnly(`${dayMonthText(deadline)}, ${clockText(deadline)}`)
+              : l.reviewDeadlineWas(
+                  `${dayMonthText(deadline)}, ${clockText(deadline)}`,
+                  l.pick(verdict === 'onTime' ? texts.onTime : texts.late),
+                )}
           </p>
         )}
       </div>

@@ -3,9 +3,14 @@ import type { SubmissionDto } from '../../core/data/tasks/tasksRepository'
 
 /**
  * Whether the report came in time: the first submission's time is not after the deadline (the same
- * moment counts). Without a readable submission time (still loading, none sent) it counts as in time.
+ * moment counts). Without a readable submission time (still loading, failed, none sent) there is no
+ * verdict.
  */
-export function submittedInTime(deadline: Date, submissions: readonly SubmissionDto[] | undefined): boolean {
+export function submissionVerdict(
+  deadline: Date,
+  submissions: readonly SubmissionDto[] | undefined,
+): 'onTime' | 'late' | undefined {
   const submittedAt = parseServerTime(submissions?.[0]?.submittedAt)
-  return submittedAt === undefined || submittedAt.getTime() <= deadline.getTime()
+  if (submittedAt === undefined) return undefined
+  return submittedAt.getTime() <= deadline.getTime() ? 'onTime' : 'late'
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lookupL } from '../../l10n/l'
 import { createTaskBodyOf, type NewTaskDraft } from './newTaskBody'
-import { submittedInTime } from './reviewVerdict'
+import { submissionVerdict } from './reviewVerdict'
 import { taskDeadlineLine } from './taskDeadline'
 
 const uz = lookupL('uz')
@@ -36,13 +36,13 @@ describe('the review’s on-time verdict', () => {
     { submittedAt, comment: undefined, attachments: [] },
   ]
   it.each([
-    ['exactly at the deadline', submitted('2025-03-05T18:30:00+05:00'), true],
-    ['one minute after', submitted('2025-03-05T13:31:00Z'), false],
-    ['a time that cannot be read', submitted('later'), true],
-    ['while the reports load', undefined, true],
-    ['no report', [], true],
-  ])('%s', (_, submissions, inTime) => {
-    expect(submittedInTime(deadline, submissions)).toBe(inTime)
+    ['exactly at the deadline', submitted('2025-03-05T18:30:00+05:00'), 'onTime'],
+    ['one minute after', submitted('2025-03-05T13:31:00Z'), 'late'],
+    ['a time that cannot be read', submitted('later'), undefined],
+    ['while the reports load, or after they failed', undefined, undefined],
+    ['no report', [], undefined],
+  ])('%s', (_, submissions, verdict) => {
+    expect(submissionVerdict(deadline, submissions)).toBe(verdict)
   })
 })
 
