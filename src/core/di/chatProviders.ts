@@ -6,7 +6,7 @@ import { chatSecureStorageProvider, openedSignalStoreProvider } from './chatSess
 import { provider } from './container'
 import { settingsProvider, tokenStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
-import { queryProvider } from './queryProvider'
+import { areaQueryProvider } from './queryProvider'
 
 const FIRST_RECONNECT_DELAY_MS = 2_000
 
@@ -67,7 +67,8 @@ export function unreadCounts(inbox: readonly { readonly senderChildId?: string |
  * The family's unread messages per child, keyed by the family id (none known: no counts). A failed
  * inbox gives no counts; a chat that cannot be opened at all is its error.
  */
-export const unreadChatProvider = queryProvider<string | undefined, ReadonlyMap<string, number>>(
+export const unreadChatProvider = areaQueryProvider<string | undefined, ReadonlyMap<string, number>>(
+  'chat',
   'unreadChatProvider',
   async (c, familyId) => {
     if (familyId === undefined) return new Success(new Map())

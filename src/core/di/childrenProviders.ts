@@ -10,7 +10,7 @@ import { LocationsApi } from '../network/api/locations/locationsApi'
 import { useContainer } from './ContainerContext'
 import { provider } from './container'
 import { dioProvider } from './dioProvider'
-import { queryClientProvider, queryProvider } from './queryProvider'
+import { areaQueryProvider, queryClientProvider } from './queryProvider'
 import { useQueryProvider } from './useQueryProvider'
 import { useSessionFamilyId } from './useSessionFamilyId'
 
@@ -40,7 +40,8 @@ export const routeRepositoryProvider = provider(
  * session's family id (`useSessionFamilyId`), the empty list without one, and no request then.
  * Every screen that shows the children reads them here, and only here.
  */
-export const childrenStatusProvider = queryProvider<string | undefined, readonly ChildSummary[]>(
+export const childrenStatusProvider = areaQueryProvider<string | undefined, readonly ChildSummary[]>(
+  'children',
   'childrenStatusProvider',
   async (c, familyId) =>
     familyId === undefined ? new Success([]) : c.read(childrenRepositoryProvider).childrenStatus(familyId),

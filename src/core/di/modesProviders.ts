@@ -3,7 +3,7 @@ import { ModesRepository } from '../data/modes/modesRepository'
 import { ModesApi } from '../network/api/modes/modesApi'
 import { provider } from './container'
 import { dioProvider } from './dioProvider'
-import { queryProvider } from './queryProvider'
+import { childQueryProvider } from './queryProvider'
 
 const modesApiProvider = provider('_modesApiProvider', (c) => new ModesApi(c.read(dioProvider)))
 
@@ -13,7 +13,6 @@ export const modesRepositoryProvider = provider(
 )
 
 /** A child's active mode, keyed by child id; null when no mode is on (a query's value is never undefined). */
-export const activeModeProvider = queryProvider<string, ChildMode | null>(
-  'activeModeProvider',
-  (c, childId) => c.read(modesRepositoryProvider).activeMode(childId),
+export const activeModeProvider = childQueryProvider<ChildMode | null>('activeModeProvider', (c, childId) =>
+  c.read(modesRepositoryProvider).activeMode(childId),
 )

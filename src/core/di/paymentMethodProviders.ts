@@ -2,7 +2,7 @@ import { PaymentMethodRepository } from '../data/payment-methods/paymentMethodRe
 import { PaymentMethodApi } from '../network/api/payment-methods/paymentMethodApi'
 import { provider } from './container'
 import { dioProvider } from './dioProvider'
-import { queryProvider } from './queryProvider'
+import { areaQueryProvider } from './queryProvider'
 
 const paymentMethodApiProvider = provider(
   '_paymentMethodApiProvider',
@@ -16,6 +16,8 @@ export const paymentMethodRepositoryProvider = provider(
 )
 
 /** The bank cards bound to the account, in the service's order. */
-export const paymentMethodsProvider = queryProvider('paymentMethodsProvider', (c, _: undefined) =>
-  c.read(paymentMethodRepositoryProvider).list(),
+export const paymentMethodsProvider = areaQueryProvider(
+  'billing',
+  'paymentMethodsProvider',
+  (c, _: undefined) => c.read(paymentMethodRepositoryProvider).list(),
 )

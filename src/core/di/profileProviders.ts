@@ -7,7 +7,7 @@ import type { UserDto } from '../network/api/profile/userDto'
 import { provider } from './container'
 import { sessionStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
-import { queryProvider } from './queryProvider'
+import { areaQueryProvider } from './queryProvider'
 
 const profileApiProvider = provider('_profileApiProvider', (c) => new ProfileApi(c.read(dioProvider)))
 
@@ -17,8 +17,10 @@ export const profileRepositoryProvider = provider(
 )
 
 /** The signed-in parent as the service has them; not keyed (watch it with `undefined`). */
-export const currentUserProvider = queryProvider<undefined, UserDto>('currentUserProvider', (c) =>
-  c.read(profileRepositoryProvider).me(),
+export const currentUserProvider = areaQueryProvider<undefined, UserDto>(
+  'profile',
+  'currentUserProvider',
+  (c) => c.read(profileRepositoryProvider).me(),
 )
 
 /** The signed-in family and its adult members, in the service's order. */
@@ -35,7 +37,8 @@ const NO_FAMILY: FamilyOverview = { family: undefined, members: [] }
  * new family id is a new read. Both requests are always made; the family's failure wins over the
  * members'.
  */
-export const familyOverviewProvider = queryProvider<string | undefined, FamilyOverview>(
+export const familyOverviewProvider = areaQueryProvider<string | undefined, FamilyOverview>(
+  'profile',
   'familyOverviewProvider',
   async (c, familyId): Promise<NuvelaResult<FamilyOverview>> => {
     if (familyId === undefined) return new Success(NO_FAMILY)

@@ -2,17 +2,24 @@ import { keepPreviousData, type QueryClient, type UseQueryOptions } from '@tanst
 import { type NuvelaResult, unwrap } from '../common/nuvelaResult'
 import { type Container, provider } from './container'
 import { createQueryClient } from './queryClient'
+import { areaScope, childScope, type QueryArea, type QueryScope } from './queryScope'
 
 /** The app's one query client; screens and controllers reach the cache through it. */
 export const queryClientProvider = provider('queryClientProvider', (): QueryClient => createQueryClient())
 
-export type QueryProviderKey<A> = readonly [name: string, argument: A]
+/** A read's key: the scope it belongs to, then the provider's name and its argument. */
+export type QueryProviderKey<A> = readonly [...scope: unknown[], name: string, argument: A]
 
 export interface QueryProviderOptions {
   /** How long a loaded value counts as fresh; by default it is loaded again whenever a watcher comes. */
   readonly staleTime?: number
   /** Keeps the last value on screen while a reload for another argument or a refresh runs. */
   readonly keepPreviousValue?: boolean
+}
+
+/** Where a provider's value for an argument lives: under a child's or an area's scope, or at the root. */
+export interface QueryProviderPlace<A> {
+  readonly scope?: (argument: A) => QueryScope
 }
 
 /**
@@ -48,9 +55,10 @@ export type QueryValue = NonNullable<unknown> | null
 export function queryProvider<A, T extends QueryValue>(
   name: string,
   load: (container: Container, argument: A) => Promise<NuvelaResult<T>>,
-  options: QueryProviderOptions = {},
+  options: QueryProviderOptions & QueryProviderPlace<A> = {},
 ): QueryProvider<A, T> {
-  const key = (argument: A): QueryProviderKey<A> => [name, argument]
+  const { scope } = options
+  const key = (argument: A): QueryProviderKey<A> => [...(scope?.(argument) ?? []), name, argument]
   return {
     name,
     key,
@@ -62,4 +70,28 @@ export function queryProvider<A, T extends QueryValue>(
 /** Marks the provider's value for `argument` stale; watched values load again at once. */
 export function invalidate<A, T>(container: Container, target: QueryProvider<A, T>, argument: A) {
   return container.read(queryClientProvider).invalidateQueries({ queryKey: target.key(argument) })
+}
+
+/** Marks every value under `scope` stale (a child's or an area's), whichever provider read it. */
+export function invalidateScope(container: Container, scope: QueryScope) {
+  return container.read(queryClientProvider).invalidateQueries({ queryKey: scope })
+}
+
+/** A read of one child, argument its id: under the child's scope, so the child's refresh drops it. */
+export function childQueryProvider<T extends QueryValue>(
+  name: string,
+  load: (container: Container, childId: string) => Promise<NuvelaResult<T>>,
+  options: QueryProviderOptions = {},
+): QueryProvider<string, T> {
+  return queryProvider(name, load, { ...options, scope: childScope })
+}
+
+/** A read of one area of the app, under the area's scope. */
+export function areaQueryProvider<A, T extends QueryValue>(
+  area: QueryArea,
+  name: string,
+  load: (container: Container, argument: A) => Promise<NuvelaResult<T>>,
+  options: QueryProviderOptions = {},
+): QueryProvider<A, T> {
+  return queryProvider(name, load, { ...options, scope: () => areaScope(area) })
 }

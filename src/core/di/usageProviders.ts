@@ -4,7 +4,7 @@ import type { ExtensionRequestDto } from '../network/api/usage/extensionRequestD
 import { UsageApi } from '../network/api/usage/usageApi'
 import { provider } from './container'
 import { dioProvider } from './dioProvider'
-import { queryProvider } from './queryProvider'
+import { childQueryProvider } from './queryProvider'
 
 const usageApiProvider = provider('_usageApiProvider', (c) => new UsageApi(c.read(dioProvider)))
 
@@ -14,12 +14,12 @@ export const usageRepositoryProvider = provider(
 )
 
 /** A child's screen time of the day the service takes as current (no date is sent), keyed by child id. */
-export const dailyUsageProvider = queryProvider<string, DailyUsageDto>('dailyUsageProvider', (c, childId) =>
+export const dailyUsageProvider = childQueryProvider<DailyUsageDto>('dailyUsageProvider', (c, childId) =>
   c.read(usageRepositoryProvider).dailyUsage(childId),
 )
 
 /** A child's pending requests for extra time, in the service's order, keyed by child id. */
-export const extensionRequestsProvider = queryProvider<string, readonly ExtensionRequestDto[]>(
+export const extensionRequestsProvider = childQueryProvider<readonly ExtensionRequestDto[]>(
   'extensionRequestsProvider',
   (c, childId) => c.read(usageRepositoryProvider).extensionRequests(childId),
 )

@@ -2,6 +2,7 @@ import { type UseQueryResult, useQueries, useQuery } from '@tanstack/react-query
 import { useCallback } from 'react'
 import { useContainer } from './ContainerContext'
 import { invalidate, type QueryProvider, queryClientProvider } from './queryProvider'
+import type { QueryScope } from './queryScope'
 
 /** Watches the provider's value for `argument`; the value is dropped once no screen watches it. */
 export function useQueryProvider<A, T>(target: QueryProvider<A, T>, argument: A): UseQueryResult<T, unknown> {
@@ -25,4 +26,14 @@ export function useQueryProviders<A, T>(
 export function useInvalidate<A, T>(target: QueryProvider<A, T>, argument: A): () => Promise<void> {
   const container = useContainer()
   return useCallback(() => invalidate(container, target, argument), [container, target, argument])
+}
+
+/** A step that marks every value under the given scopes or keys stale, so their watchers load again. */
+export function useInvalidateScopes(...scopes: readonly QueryScope[]): () => Promise<void> {
+  const client = useContainer().read(queryClientProvider)
+  const keys = JSON.stringify(scopes)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scopes are compared by their content
+  return useCallback(async () => {
+    await Promise.all(scopes.map((queryKey) => client.invalidateQueries({ queryKey })))
+  }, [client, keys])
 }

@@ -1,7 +1,7 @@
 import { calendarDateText } from '../common/calendarDateText'
 import { Failure, type NuvelaResult, Success } from '../common/nuvelaResult'
 import type { DailyUsageDto } from '../network/api/usage/dailyUsageDto'
-import { queryProvider } from './queryProvider'
+import { childQueryProvider } from './queryProvider'
 import { usageRepositoryProvider } from './usageProviders'
 
 const DAY_MS = 86_400_000
@@ -30,7 +30,7 @@ export function weekMoments(now: Date): readonly Date[] {
  * shows; only when every day failed is the week an error (the first day's), so the parent is told
  * instead of being shown a week of zeros.
  */
-export const weeklyUsageProvider = queryProvider<string, readonly WeekDay[]>(
+export const weeklyUsageProvider = childQueryProvider<readonly WeekDay[]>(
   'weeklyUsageProvider',
   async (c, childId): Promise<NuvelaResult<readonly WeekDay[]>> => {
     const repository = c.read(usageRepositoryProvider)

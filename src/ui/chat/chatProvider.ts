@@ -2,7 +2,7 @@ import type { ChatMessage, KeyChange } from '../../core/chat/familyChat'
 import { Failure, type NuvelaResult, Success } from '../../core/common/nuvelaResult'
 import { chatRepositoryProvider, unreadChatProvider } from '../../core/di/chatProviders'
 import { deviceIdProvider, sessionFamilyIdProvider } from '../../core/di/coreProviders'
-import { invalidate, queryProvider } from '../../core/di/queryProvider'
+import { childQueryProvider, invalidate } from '../../core/di/queryProvider'
 
 /** One child's conversation as the chat screen shows it. */
 export interface ChatState {
@@ -22,7 +22,7 @@ export const childHasNoDevices = (state: ChatState) => state.deviceIds.length ==
  * A child's conversation, keyed by child id: this device's keys published, sessions with the child's
  * devices, pre-keys topped up, the messages listed and decrypted, then marked read.
  */
-export const chatProvider = queryProvider<string, ChatState>('chatProvider', async (c, childId) => {
+export const chatProvider = childQueryProvider<ChatState>('chatProvider', async (c, childId) => {
   const familyId = c.read(sessionFamilyIdProvider).getState()
   if (familyId === undefined) return new Success(EMPTY_CHAT_STATE)
   const repository = await c.read(chatRepositoryProvider)

@@ -18,13 +18,12 @@ import { SmartphoneIcon } from '../../core/designsystem/icons/SmartphoneIcon'
 import type { IconComponent } from '../../core/designsystem/icons/SvgIcon'
 import { TimelineIcon } from '../../core/designsystem/icons/TimelineIcon'
 import { toolkitTexts } from '../../core/designsystem/toolkitTexts'
-import { useContainer } from '../../core/di/ContainerContext'
 import { unreadChatProvider } from '../../core/di/chatProviders'
 import { childrenStatusProvider, useChildById } from '../../core/di/childrenProviders'
 import { activeModeProvider } from '../../core/di/modesProviders'
-import { invalidate } from '../../core/di/queryProvider'
+import { childScope } from '../../core/di/queryScope'
 import { dailyUsageProvider, extensionRequestsProvider } from '../../core/di/usageProviders'
-import { useQueryProvider } from '../../core/di/useQueryProvider'
+import { useInvalidateScopes, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useSessionFamilyId } from '../../core/di/useSessionFamilyId'
 import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
@@ -149,7 +148,6 @@ export interface ChildScreenProps {
  */
 export function ChildScreen({ childId, actions }: ChildScreenProps) {
   const l = useL()
-  const container = useContainer()
   const familyId = useSessionFamilyId()
   const child = useChildById(childId)
   const found = child.isSuccess ? child.data : undefined
@@ -157,13 +155,7 @@ export function ChildScreen({ childId, actions }: ChildScreenProps) {
   const edit = (
     <NuvelaIconButton icon={EditIcon} label={l.pick(texts.edit)} onPressed={() => void actions.onEdit()} />
   )
-  const refresh = () =>
-    Promise.all([
-      invalidate(container, childrenStatusProvider, familyId),
-      invalidate(container, activeModeProvider, childId),
-      invalidate(container, dailyUsageProvider, childId),
-      invalidate(container, extensionRequestsProvider, childId),
-    ])
+  const refresh = useInvalidateScopes(childrenStatusProvider.key(familyId), childScope(childId))
 
   if (child.isPending || child.isError || found === undefined) {
     return (

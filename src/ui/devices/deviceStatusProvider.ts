@@ -1,7 +1,9 @@
 import { childrenRepositoryProvider } from '../../core/di/childrenProviders'
-import { queryProvider } from '../../core/di/queryProvider'
+import { areaQueryProvider } from '../../core/di/queryProvider'
 
 /** One phone's full status with the day's battery samples, keyed by device id. */
-export const deviceStatusProvider = queryProvider('deviceStatusProvider', (c, deviceId: string) =>
-  c.read(childrenRepositoryProvider).deviceStatus(deviceId),
+export const deviceStatusProvider = areaQueryProvider(
+  'devices',
+  'deviceStatusProvider',
+  (c, deviceId: string) => c.read(childrenRepositoryProvider).deviceStatus(deviceId),
 )

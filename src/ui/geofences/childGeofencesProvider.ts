@@ -1,7 +1,7 @@
 import { geofencesRepositoryProvider } from '../../core/di/geofencesProviders'
-import { queryProvider } from '../../core/di/queryProvider'
+import { childQueryProvider } from '../../core/di/queryProvider'
 
 /** A child's safe zones in the service's order. */
-export const childGeofencesProvider = queryProvider('childGeofencesProvider', (c, childId: string) =>
+export const childGeofencesProvider = childQueryProvider('childGeofencesProvider', (c, childId: string) =>
   c.read(geofencesRepositoryProvider).geofences(childId),
 )

@@ -1,7 +1,7 @@
 import { mediaRepositoryProvider } from '../../core/di/mediaProviders'
-import { queryProvider } from '../../core/di/queryProvider'
+import { childQueryProvider } from '../../core/di/queryProvider'
 
 /** The screenshots of a child's phone, the newest 100 at most, in the service's order. */
-export const screenshotsProvider = queryProvider('screenshotsProvider', (c, childId: string) =>
+export const screenshotsProvider = childQueryProvider('screenshotsProvider', (c, childId: string) =>
   c.read(mediaRepositoryProvider).screenshots(childId),
 )

@@ -1,9 +1,10 @@
 import type { TicketMessageDto } from '../../core/data/support/supportRepository'
-import { queryProvider } from '../../core/di/queryProvider'
+import { areaQueryProvider } from '../../core/di/queryProvider'
 import { supportRepositoryProvider } from '../../core/di/supportProviders'
 
 /** One ticket's conversation, oldest message first, keyed by the ticket id. */
-export const ticketMessagesProvider = queryProvider<string, readonly TicketMessageDto[]>(
+export const ticketMessagesProvider = areaQueryProvider<string, readonly TicketMessageDto[]>(
+  'support',
   'ticketMessagesProvider',
   (c, ticketId) => c.read(supportRepositoryProvider).conversation(ticketId),
 )

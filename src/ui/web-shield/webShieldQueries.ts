@@ -1,12 +1,12 @@
-import { queryProvider } from '../../core/di/queryProvider'
+import { childQueryProvider } from '../../core/di/queryProvider'
 import { webShieldRepositoryProvider } from '../../core/di/webShieldProviders'
 
 /** A child's web filter rules. */
-export const webRulesProvider = queryProvider('webRulesProvider', (c, childId: string) =>
+export const webRulesProvider = childQueryProvider('webRulesProvider', (c, childId: string) =>
   c.read(webShieldRepositoryProvider).rules(childId),
 )
 
 /** The visits a child's web filter acted on, in the service's order. */
-export const webEventsProvider = queryProvider('webEventsProvider', (c, childId: string) =>
+export const webEventsProvider = childQueryProvider('webEventsProvider', (c, childId: string) =>
   c.read(webShieldRepositoryProvider).events(childId),
 )

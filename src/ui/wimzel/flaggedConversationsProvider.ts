@@ -1,6 +1,6 @@
 import { type NuvelaError, type NuvelaResult, Success } from '../../core/common/nuvelaResult'
 import type { WimzelMessageDto } from '../../core/data/wimzel/wimzelRepository'
-import { queryProvider } from '../../core/di/queryProvider'
+import { areaQueryProvider } from '../../core/di/queryProvider'
 import { wimzelRepositoryProvider } from '../../core/di/wimzelProviders'
 
 /** A child as the flagged read asks for it: the id, and the name as stored (not trimmed). */
@@ -19,7 +19,11 @@ export type ChildFlagged =
  * reads them again. The children are asked one after another, in their order. A child whose
  * request failed keeps its failure, so the page never reads it as "nothing worrying".
  */
-export const flaggedConversationsProvider = queryProvider<readonly FlaggedChild[], readonly ChildFlagged[]>(
+export const flaggedConversationsProvider = areaQueryProvider<
+  readonly FlaggedChild[],
+  readonly ChildFlagged[]
+>(
+  'wimzel',
   'flaggedConversationsProvider',
   async (c, children): Promise<NuvelaResult<readonly ChildFlagged[]>> => {
     const repository = c.read(wimzelRepositoryProvider)

@@ -1,9 +1,10 @@
 import type { NotificationPageDto } from '../../../core/data/notifications/notificationsRepository'
 import { notificationsRepositoryProvider } from '../../../core/di/notificationsProviders'
-import { queryProvider } from '../../../core/di/queryProvider'
+import { areaQueryProvider } from '../../../core/di/queryProvider'
 
 /** The latest page of the parent's notifications (at most 50) with the service's unread count. */
-export const notificationsProvider = queryProvider<undefined, NotificationPageDto>(
+export const notificationsProvider = areaQueryProvider<undefined, NotificationPageDto>(
+  'notifications',
   'notificationsProvider',
   (c) => c.read(notificationsRepositoryProvider).notifications(),
 )

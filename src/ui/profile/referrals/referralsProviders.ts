@@ -1,12 +1,12 @@
 import { billingRepositoryProvider } from '../../../core/di/billingProviders'
-import { queryProvider } from '../../../core/di/queryProvider'
+import { areaQueryProvider } from '../../../core/di/queryProvider'
 
 /** The parent's permanent referral link; asked for on every load, the service gives the same one. */
-export const inviteLinkProvider = queryProvider('inviteLinkProvider', (c, _: undefined) =>
+export const inviteLinkProvider = areaQueryProvider('profile', 'inviteLinkProvider', (c, _: undefined) =>
   c.read(billingRepositoryProvider).inviteLink(),
 )
 
 /** The families that came through the link, with the counters. */
-export const referralsProvider = queryProvider('referralsProvider', (c, _: undefined) =>
+export const referralsProvider = areaQueryProvider('profile', 'referralsProvider', (c, _: undefined) =>
   c.read(billingRepositoryProvider).referrals(),
 )

@@ -1,12 +1,14 @@
 import { billingRepositoryProvider } from '../../../core/di/billingProviders'
-import { queryProvider } from '../../../core/di/queryProvider'
+import { areaQueryProvider } from '../../../core/di/queryProvider'
 
 /** The family's plan as the service bills it now. */
-export const currentSubscriptionProvider = queryProvider('currentSubscriptionProvider', (c, _: undefined) =>
-  c.read(billingRepositoryProvider).currentSubscription(),
+export const currentSubscriptionProvider = areaQueryProvider(
+  'billing',
+  'currentSubscriptionProvider',
+  (c, _: undefined) => c.read(billingRepositoryProvider).currentSubscription(),
 )
 
 /** The published price list. */
-export const plansProvider = queryProvider('plansProvider', (c, _: undefined) =>
+export const plansProvider = areaQueryProvider('billing', 'plansProvider', (c, _: undefined) =>
   c.read(billingRepositoryProvider).plans(),
 )
