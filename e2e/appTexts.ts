@@ -1,14 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import ts from 'typescript'
+import { weekdaysFromMonday } from '../src/l10n/calendarWords'
+import { type L, lookupL } from '../src/l10n/l'
 import { ru } from '../src/l10n/ru'
+import { minuteLetter } from '../src/l10n/timeUnits'
 import type { Tri } from '../src/l10n/tri'
 import { uzCyrl } from '../src/l10n/uzCyrl'
 import { uzLatn } from '../src/l10n/uzLatn'
 import { birthDateText } from '../src/ui/child/editChildForm'
+import { shortDate } from '../src/ui/route/routeDays'
 import { hoursText } from '../src/ui/screen-time/hoursText'
 import { barLabel } from '../src/ui/screen-time/report/barLabel'
-import { DAY_NAMES, STEP_DOWN, STEP_UP } from '../src/ui/screen-time/timeLimitTexts'
 import type { DeviceState } from './session'
 
 export type Language = NonNullable<DeviceState['locale']>
@@ -128,36 +131,40 @@ export interface LanguageTexts {
   readonly shapes: readonly RegExp[]
 }
 
-function languageTexts(kind: Kind, messages: Readonly<Record<string, unknown>>): LanguageTexts {
-  const simple = new Set<string>(NEUTRAL)
-  for (const texts of SIMPLE.values()) for (const tri of texts.values()) simple.add(tri[kind])
-  return { simple, shapes: sentenceShapes(messages) }
-}
-
-export const TEXTS: Readonly<Record<Kind, LanguageTexts>> = {
-  uzLatn: languageTexts('uzLatn', uzLatn),
-  uzCyrl: languageTexts('uzCyrl', uzCyrl),
-  ru: languageTexts('ru', ru),
-}
-
 const digitsAsAny = (written: string) => new RegExp(`^${escaped(written).replace(/\d+/g, '\\d+')}$`, 'u')
 
 /**
- * What the app writes alike in every language, in Russian letters: the daily limit's steps and day
- * names, hours and minutes on charts, a day and a month's short name on dates, and a birth date.
+ * What the app writes in each language's own words outside the catalogues: the daily limit's steps
+ * and day names, hours and minutes on charts, a day with its month's short name, and a birth date.
  */
-const ALIKE_IN_EVERY_LANGUAGE: LanguageTexts = {
-  simple: new Set([STEP_DOWN, STEP_UP, ...DAY_NAMES]),
-  shapes: [
-    ...[60, 90, 45, 65].flatMap((minutes) => [
-      digitsAsAny(hoursText(minutes)),
-      digitsAsAny(barLabel(minutes)),
-    ]),
-    /^\d{1,2} [а-я]{3}$/u,
-    ...Array.from({ length: 12 }, (_, month) =>
-      digitsAsAny(birthDateText({ year: 2000, month: month + 1, day: 1 })),
-    ),
-  ],
+function formattedTexts(l: L): LanguageTexts {
+  const months = Array.from({ length: 12 }, (_, month) => month + 1)
+  return {
+    simple: new Set([`−15${minuteLetter(l)}`, `+15${minuteLetter(l)}`, ...weekdaysFromMonday(l)]),
+    shapes: [
+      ...[60, 90, 45, 65].flatMap((minutes) => [
+        digitsAsAny(hoursText(l, minutes)),
+        digitsAsAny(barLabel(l, minutes)),
+      ]),
+      ...months.flatMap((month) => [
+        digitsAsAny(shortDate(l, new Date(2000, month - 1, 1))),
+        digitsAsAny(birthDateText(l, { year: 2000, month, day: 1 })),
+      ]),
+    ],
+  }
+}
+
+function languageTexts(kind: Kind, messages: Readonly<Record<string, unknown>>, l: L): LanguageTexts {
+  const formatted = formattedTexts(l)
+  const simple = new Set<string>([...NEUTRAL, ...formatted.simple])
+  for (const texts of SIMPLE.values()) for (const tri of texts.values()) simple.add(tri[kind])
+  return { simple, shapes: [...sentenceShapes(messages), ...formatted.shapes] }
+}
+
+export const TEXTS: Readonly<Record<Kind, LanguageTexts>> = {
+  uzLatn: languageTexts('uzLatn', uzLatn, lookupL('uz')),
+  uzCyrl: languageTexts('uzCyrl', uzCyrl, lookupL('uz-Cyrl')),
+  ru: languageTexts('ru', ru, lookupL('ru')),
 }
 
 const isOf = (texts: LanguageTexts, text: string) =>
@@ -183,7 +190,6 @@ export function textsOfOtherLanguages(kind: Kind, shown: readonly string[]): str
   return shown.filter(
     (text) =>
       !isOf(TEXTS[kind], text) &&
-      !isOf(ALIKE_IN_EVERY_LANGUAGE, text) &&
       (FOREIGN_LETTERS[kind].test(text) || others.some((other) => isOf(TEXTS[other], text))),
   )
 }

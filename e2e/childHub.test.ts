@@ -247,7 +247,7 @@ test.describe('editing a child', () => {
     await expect(page.getByRole('heading', { name: 'Tahrirlash' })).toBeVisible()
     await expect(page.getByLabel('Bolaning ismi')).toHaveValue('Aziza')
     await expect(page.getByLabel('Familiya')).toHaveValue('')
-    await expect(page.getByRole('button', { name: 'Tug‘ilgan sana' })).toHaveText('12 мая 2014')
+    await expect(page.getByRole('button', { name: 'Tug‘ilgan sana' })).toHaveText('12-may 2014')
     await expect(page.getByRole('button', { name: 'Qiz bola' })).toHaveAttribute('aria-pressed', 'true')
     await expect(top(page).locator('img')).toHaveAttribute('src', /\/storage\/avatars\/PRESET_3$/)
     await page.screenshot({ path: 'reports/shots/edit-uz.png' })

@@ -172,8 +172,8 @@ test.describe('app limits', () => {
     await expect(page.getByText('Smartfon • 6 ta o‘rnatilgan')).toBeVisible()
     expect(service.requestsTo(USAGE, 'GET').map((r) => r.query)).toEqual([''])
     await expect(page.getByRole('article')).toHaveCount(6)
-    await expect(page.getByRole('article', { name: 'YouTube' })).toContainText('Limit 1ч')
-    await expect(page.getByRole('article', { name: 'Roblox' })).toContainText('Limit 0.8ч')
+    await expect(page.getByRole('article', { name: 'YouTube' })).toContainText('Limit 1s')
+    await expect(page.getByRole('article', { name: 'Roblox' })).toContainText('Limit 0.8s')
     await expect(page.getByRole('article', { name: 'Telegram' })).toContainText('Doim ruxsat')
     await expectIconOnlyControlsNamed(page)
     await expectOnlyKnownWcagFindings(page, test.info().title)
@@ -203,16 +203,16 @@ test.describe('the daily limit', () => {
     await page.goto(`${CHILD}/time-limit`)
     await expect(page.getByText('Aziza • Kunlik cheklov')).toBeVisible()
     await expect(page.getByText('2 soat 30 daq')).toBeVisible()
-    for (let i = 0; i < 12; i++) await page.getByRole('button', { name: '+15м' }).tap()
+    for (let i = 0; i < 12; i++) await page.getByRole('button', { name: '+15daq' }).tap()
     await expect(page.getByText('5 soat 30 daq')).toBeVisible()
     await expect(page.getByRole('listitem')).toHaveText([
-      'Пн5.5ч',
-      'Вт5.5ч',
-      'Ср5.5ч',
-      'Чт5.5ч',
-      'Пт5.5ч',
-      'Сб6ч',
-      'Вс6ч',
+      'Du5.5s',
+      'Se5.5s',
+      'Ch5.5s',
+      'Pa5.5s',
+      'Ju5.5s',
+      'Sh6s',
+      'Ya6s',
     ])
     await page.getByText('Faqat ogohlantirish').tap()
     await expect(page.getByRole('radio', { name: /Faqat ogohlantirish/ })).toBeChecked()

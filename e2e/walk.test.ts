@@ -84,13 +84,40 @@ const TIMEOUTS: Readonly<Record<keyof typeof WALK, number>> = {
 }
 
 test('the language check finds texts of another catalogue and in foreign letters, never data or shared texts', () => {
-  const shown = ['Orqaga', 'Назад', 'Aziza', 'Wimzel', '3 ta faol', '3 активных', '12 мая 2014', '2.5ч', 'Пн']
+  const shown = ['Orqaga', 'Назад', 'Aziza', 'Wimzel', '3 ta faol', '3 активных', '12-may 2014', '2.5s', 'Du']
   expect(textsOfOtherLanguages('uzLatn', shown)).toEqual(['Назад', '3 активных'])
-  expect(textsOfOtherLanguages('ru', ['Назад', 'Орқага', 'Aziza', 'Қиз бола'])).toEqual([
-    'Орқага',
-    'Қиз бола',
+  expect(
+    textsOfOtherLanguages('ru', ['Назад', 'Орқага', 'Aziza', 'Қиз бола', '12 мая 2014', '1ч05']),
+  ).toEqual(['Орқага', 'Қиз бола'])
+  expect(textsOfOtherLanguages('uzCyrl', ['Орқага', 'Назад', 'Выйти', 'Ду', '25-дек'])).toEqual([
+    'Назад',
+    'Выйти',
   ])
-  expect(textsOfOtherLanguages('uzCyrl', ['Орқага', 'Назад', 'Выйти'])).toEqual(['Назад', 'Выйти'])
+})
+
+test('the language check finds days, months and units written in another language', () => {
+  expect(textsOfOtherLanguages('uzLatn', ['Пн', '1.5ч', '45м', '25 дек', '12 мая 2014', '−15м'])).toEqual([
+    'Пн',
+    '1.5ч',
+    '45м',
+    '25 дек',
+    '12 мая 2014',
+    '−15м',
+  ])
+  expect(textsOfOtherLanguages('uzCyrl', ['Du', 'Пн', '2ч', '25 мая', '1s05'])).toEqual([
+    'Du',
+    'Пн',
+    '2ч',
+    '25 мая',
+    '1s05',
+  ])
+  expect(textsOfOtherLanguages('ru', ['Du', 'Ду', '2s', '25-dek', '12-май 2014'])).toEqual([
+    'Du',
+    'Ду',
+    '2s',
+    '25-dek',
+    '12-май 2014',
+  ])
 })
 
 for (const language of LANGUAGES) {

@@ -89,7 +89,7 @@ function BirthDateField({
   const l = useL()
   const picker = useRef<HTMLInputElement>(null)
   const range = pickerRange(date)
-  const text = birthDateText(date)
+  const text = birthDateText(l, date)
   const open = () => {
     const input = picker.current
     if (input === null) return

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { lookupL } from '../../l10n/l'
 import { birthDateText, pickerRange, splitName } from './editChildForm'
 
 describe('splitName', () => {
@@ -15,12 +16,13 @@ describe('splitName', () => {
 
 describe('birthDateText', () => {
   it.each([
-    [{ year: 2015, month: 3, day: 5 }, '5 марта 2015'],
-    [{ year: 2014, month: 12, day: 31 }, '31 декабря 2014'],
-    [{ year: 2017, month: 1, day: 1 }, '1 января 2017'],
-    [undefined, ''],
-  ])('of %o is %j in every language', (date, text) => {
-    expect(birthDateText(date)).toBe(text)
+    ['ru', { year: 2015, month: 3, day: 5 }, '5 марта 2015'],
+    ['ru', { year: 2014, month: 12, day: 31 }, '31 декабря 2014'],
+    ['uz', { year: 2014, month: 5, day: 12 }, '12-may 2014'],
+    ['uz-Cyrl', { year: 2017, month: 1, day: 1 }, '1-январ 2017'],
+    ['uz', undefined, ''],
+  ])('in %s of %o is %j', (locale, date, text) => {
+    expect(birthDateText(lookupL(locale), date)).toBe(text)
   })
 })
 

@@ -1,5 +1,7 @@
 import { twoDigits } from '../../core/common/clockText'
 import type { ChildSummary } from '../../core/model/childSummary'
+import { longDate } from '../../l10n/calendarWords'
+import type { L } from '../../l10n/l'
 import { calendarDateOf } from '../common/birthAge'
 
 /** A calendar day, without a time zone. */
@@ -20,25 +22,9 @@ export function prefillOf(child: ChildSummary) {
   return { ...splitName(child.name), birthDate: calendarDateOf(child.birthDate) }
 }
 
-const MONTHS_GENITIVE = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-] as const
-
-/** A birth date as the form shows it in every language: the day, the month's Russian name, the year. */
-export function birthDateText(date: CalendarDay | undefined): string {
-  if (date === undefined) return ''
-  return `${date.day} ${MONTHS_GENITIVE[date.month - 1] ?? ''} ${date.year}`
+/** A birth date as the form shows it, in the catalogue's language: "12-may 2014", "12 мая 2014". */
+export function birthDateText(l: L, date: CalendarDay | undefined): string {
+  return date === undefined ? '' : longDate(l, date.year, date.month, date.day)
 }
 
 /** A day as a date input's value, "YYYY-MM-DD". */

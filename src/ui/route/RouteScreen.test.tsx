@@ -63,7 +63,7 @@ describe('the day route page', () => {
     expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['Bugun'])
     expect(screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual([
       'Kecha',
-      '7 мар',
+      '7-mar',
       'Sanani tanlash',
     ])
     const stops = within(screen.getByRole('list')).getAllByRole('listitem')
@@ -75,7 +75,7 @@ describe('the day route page', () => {
 
   it.each([
     ['Kecha', 'date=2025-03-08', 'Aziza • 2025-03-08'],
-    ['7 мар', 'date=2025-03-07', 'Aziza • 2025-03-07'],
+    ['7-mar', 'date=2025-03-07', 'Aziza • 2025-03-07'],
   ])('on the chip %s asks for %s and heads the page "%s"', async (name, query, text) => {
     h.service.script('GET', ROUTE, dayAnswer('2025-03-09'))
     show()

@@ -112,7 +112,7 @@ export function RouteScreen({ childId }: RouteScreenProps) {
           onTap={() => setSelectedDay(yesterday)}
         />
         <DateChip
-          label={shortDate(dayBefore)}
+          label={shortDate(l, dayBefore)}
           selected={sameDay(selectedDay, dayBefore)}
           onTap={() => setSelectedDay(dayBefore)}
         />

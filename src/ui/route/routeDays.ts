@@ -1,10 +1,10 @@
 import { calendarDateText } from '../../core/data/route/routeRepository'
+import { shortDayMonth } from '../../l10n/calendarWords'
+import type { L } from '../../l10n/l'
 
 const DAY_MS = 86_400_000
 /** How far back the date picker reaches. */
 export const PICKABLE_DAYS_BACK = 30
-
-const MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'] as const
 
 /** A day as its key: year, month and day, the last two padded (2025-03-07). */
 export const dayKey: (day: Date) => string = calendarDateText
@@ -25,8 +25,8 @@ export const sameDay = (a: Date, b: Date) => dayKey(a) === dayKey(b)
 /** The moment a whole number of days (of 86,400 s) before `now`. */
 export const daysBefore = (now: Date, days: number) => new Date(now.getTime() - days * DAY_MS)
 
-/** A day as its date and month abbreviation, in every language: 7 мар. */
-export const shortDate = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]}`
+/** A day as its date and its month's short name in the catalogue's language: "7-mar", "7 мар". */
+export const shortDate = (l: L, day: Date) => shortDayMonth(l, day.getDate(), day.getMonth() + 1)
 
 /** The days the picker offers: from the day 30 days back to today, both included, as day keys. */
 export function pickableRange(now: Date): { readonly first: string; readonly last: string } {

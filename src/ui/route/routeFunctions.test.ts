@@ -12,7 +12,14 @@ describe('the days of the route page', () => {
     [new Date(2025, 0, 2, 8), 2, '31 дек'],
     [new Date(2025, 4, 15), 0, '15 мая'],
   ])('%s less %i days reads %s', (now, days, text) => {
-    expect(shortDate(daysBefore(now, days))).toBe(text)
+    expect(shortDate(lookupL('ru'), daysBefore(now, days))).toBe(text)
+  })
+
+  it.each([
+    ['uz', '25-dek'],
+    ['uz-Cyrl', '25-дек'],
+  ])('a day in %s reads %s', (locale, text) => {
+    expect(shortDate(lookupL(locale), new Date(2025, 11, 25, 9))).toBe(text)
   })
 
   it('keys a day by year, padded month and padded day, and reads the key back as local midnight', () => {

@@ -49,7 +49,7 @@ describe('the app limits page', () => {
     expect(cards()).toEqual([
       'RRobloxBloklanganLimit tugadi (1 soat 30 daq)Sozlash',
       'DDuolingoDoim ruxsatBugun: 25 daqSozlash',
-      'IInstagramLimit 1.5чBugun: 20 daqSozlash',
+      'IInstagramLimit 1.5sBugun: 20 daqSozlash',
       'TTelegramDoim ruxsatBugun: 10 daqSozlash',
       'TToolsDoim ruxsatBugun: 5 daqSozlash',
     ])

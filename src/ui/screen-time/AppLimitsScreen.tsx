@@ -58,7 +58,7 @@ function status(l: L, { limit }: LimitedApp): { readonly text: string; readonly 
   if (limit?.exhausted === true) return { text: l.pick(texts.blocked), colour: RED }
   const minutes = limit?.limitMin ?? 0
   if (minutes < 1) return { text: l.pick(texts.alwaysAllowed), colour: GREEN }
-  return { text: l.deviceUsageLimit(hoursText(minutes)), colour: 'var(--nuvela-primary)' }
+  return { text: l.deviceUsageLimit(hoursText(l, minutes)), colour: 'var(--nuvela-primary)' }
 }
 
 function AppCard({ entry, onConfigure }: { readonly entry: LimitedApp; readonly onConfigure: () => void }) {

@@ -36,30 +36,30 @@ describe('the daily limit page', () => {
     await open()
     expect(await screen.findByText('Aziza • Kunlik cheklov')).toBeInTheDocument()
     expect(screen.getByText('2 soat 30 daq')).toBeInTheDocument()
-    expect(chips()).toEqual(['Пн2.5ч', 'Вт2.5ч', 'Ср2.5ч', 'Чт2.5ч', 'Пт2.5ч', 'Сб3.5ч', 'Вс3.5ч'])
+    expect(chips()).toEqual(['Du2.5s', 'Se2.5s', 'Ch2.5s', 'Pa2.5s', 'Ju2.5s', 'Sh3.5s', 'Ya3.5s'])
     expect(screen.getByRole('radio', { name: /Barcha o‘yin-kulgini bloklash/ })).toBeChecked()
     expect(screen.getByRole('switch', { name: 'Qo‘shimcha vaqt so‘roviga ruxsat' })).toBeChecked()
   })
 
   it('steps down to 15 minutes and no further', async () => {
     await open()
-    await press('−15м', 9)
+    await press('−15daq', 9)
     expect(screen.getByText('15 daq')).toBeInTheDocument()
-    await press('−15м', 2)
+    await press('−15daq', 2)
     expect(screen.getByText('15 daq')).toBeInTheDocument()
     expect(bar()).toBe('4')
-    expect(chips()).toEqual(['Пн0.3ч', 'Вт0.3ч', 'Ср0.3ч', 'Чт0.3ч', 'Пт0.3ч', 'Сб1.3ч', 'Вс1.3ч'])
+    expect(chips()).toEqual(['Du0.3s', 'Se0.3s', 'Ch0.3s', 'Pa0.3s', 'Ju0.3s', 'Sh1.3s', 'Ya1.3s'])
   })
 
-  it('steps up to 6 soat and no further, the weekend kept at 6ч', async () => {
+  it('steps up to 6 soat and no further, the weekend kept at 6s', async () => {
     await open()
-    await press('+15м', 12)
+    await press('+15daq', 12)
     expect(screen.getByText('5 soat 30 daq')).toBeInTheDocument()
-    expect(chips()).toEqual(['Пн5.5ч', 'Вт5.5ч', 'Ср5.5ч', 'Чт5.5ч', 'Пт5.5ч', 'Сб6ч', 'Вс6ч'])
-    await press('+15м', 4)
+    expect(chips()).toEqual(['Du5.5s', 'Se5.5s', 'Ch5.5s', 'Pa5.5s', 'Ju5.5s', 'Sh6s', 'Ya6s'])
+    await press('+15daq', 4)
     expect(screen.getByText('6 soat')).toBeInTheDocument()
     expect(bar()).toBe('100')
-    expect(chips()).toEqual(['Пн6ч', 'Вт6ч', 'Ср6ч', 'Чт6ч', 'Пт6ч', 'Сб6ч', 'Вс6ч'])
+    expect(chips()).toEqual(['Du6s', 'Se6s', 'Ch6s', 'Pa6s', 'Ju6s', 'Sh6s', 'Ya6s'])
   })
 
   it('switches the action and the request switch on the page only', async () => {
@@ -93,7 +93,7 @@ describe('the daily limit page', () => {
     expect(await screen.findByText('Kunlik cheklov')).toBeInTheDocument()
   })
 
-  it('writes the page in Russian, with the step buttons, day names and hours the same', async () => {
+  it('writes the page in Russian, with Russian step buttons, day names and hours', async () => {
     await open({ locale: 'ru' })
     expect(await screen.findByText('Aziza • Ежедневное ограничение')).toBeInTheDocument()
     expect(screen.getByText('2 ч 30 мин')).toBeInTheDocument()

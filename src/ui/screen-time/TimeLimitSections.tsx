@@ -7,13 +7,15 @@ import { LockIcon } from '../../core/designsystem/icons/LockIcon'
 import { NotificationsActiveIcon } from '../../core/designsystem/icons/NotificationsActiveIcon'
 import type { IconComponent } from '../../core/designsystem/icons/SvgIcon'
 import { VolunteerActivismIcon } from '../../core/designsystem/icons/VolunteerActivismIcon'
+import { weekdaysFromMonday } from '../../l10n/calendarWords'
 import { useL } from '../../l10n/LScope'
+import { minuteLetter } from '../../l10n/timeUnits'
 import type { Tri } from '../../l10n/tri'
 import { durationText } from '../children/childDisplay'
 import { hoursText } from './hoursText'
 import styles from './TimeLimitScreen.module.css'
 import { MAX_LIMIT, weekendLimit } from './timeLimit'
-import { DAY_NAMES, STEP_DOWN, STEP_UP, timeLimitTexts as texts } from './timeLimitTexts'
+import { timeLimitTexts as texts } from './timeLimitTexts'
 
 const accentStyle = (accent: string) => ({ '--accent': accent }) as CSSProperties
 
@@ -39,7 +41,7 @@ export function LimitHero({ minutes, accent, onDecrease, onIncrease }: LimitHero
         <p className={styles.heroValue}>{durationText(l, minutes)}</p>
         <div className={styles.stepRow}>
           <button type="button" className={styles.step} onClick={onDecrease}>
-            {STEP_DOWN}
+            {`−15${minuteLetter(l)}`}
           </button>
           <div
             className={styles.track}
@@ -52,7 +54,7 @@ export function LimitHero({ minutes, accent, onDecrease, onIncrease }: LimitHero
             <div className={styles.fill} style={{ width: `${share * 100}%` }} />
           </div>
           <button type="button" className={styles.step} onClick={onIncrease}>
-            {STEP_UP}
+            {`+15${minuteLetter(l)}`}
           </button>
         </div>
       </div>
@@ -70,12 +72,14 @@ export function DaysCard({ minutes }: { readonly minutes: number }) {
         <span className={styles.note}>{l.pick(texts.daysNote)}</span>
       </div>
       <ul className={styles.days}>
-        {DAY_NAMES.map((day, i) => {
+        {weekdaysFromMonday(l).map((day, i) => {
           const weekend = i >= 5
           return (
             <li key={day} className={weekend ? styles.weekendChip : styles.dayChip}>
               <strong>{day}</strong>
-              <span className={styles.dayHours}>{hoursText(weekend ? weekendLimit(minutes) : minutes)}</span>
+              <span className={styles.dayHours}>
+                {hoursText(l, weekend ? weekendLimit(minutes) : minutes)}
+              </span>
             </li>
           )
         })}

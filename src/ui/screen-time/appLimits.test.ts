@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { lookupL } from '../../l10n/l'
 import { appUsage, usageDay } from '../../test/usageDays'
 import { appColour, appGroup, appLimitsList, limitsAppName, shownApps } from './appLimits'
 import { hoursText } from './hoursText'
@@ -16,8 +17,15 @@ describe('hoursText', () => {
     [330, '5.5ч'],
     [360, '6ч'],
     [0, '0ч'],
-  ])('%d minutes read %s', (minutes, text) => {
-    expect(hoursText(minutes)).toBe(text)
+  ])('%d minutes read %s in Russian', (minutes, text) => {
+    expect(hoursText(lookupL('ru'), minutes)).toBe(text)
+  })
+
+  it.each([
+    ['uz', '1.5s'],
+    ['uz-Cyrl', '1.5с'],
+  ])('90 minutes in %s read %s', (locale, text) => {
+    expect(hoursText(lookupL(locale), 90)).toBe(text)
   })
 })
 

@@ -42,8 +42,3 @@ export const timeLimitTexts = {
     'Ребёнок сможет отправить запрос на +15/+30 мин',
   ),
 }
-
-/** The step buttons and the day names read the same in every language. */
-export const STEP_DOWN = '−15м'
-export const STEP_UP = '+15м'
-export const DAY_NAMES = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const

@@ -94,23 +94,15 @@ describe('the screen-time report', () => {
     expect(screen.getByText('Me’yorida')).toBeInTheDocument()
     expect(screen.getByText('O‘rtacha: kuniga 19 daq')).toBeInTheDocument()
     expect(screen.getByText('Limit 1 soat')).toBeInTheDocument()
-    expect(bars().map((bar) => bar.textContent)).toEqual([
-      '1ч01Pay',
-      'Jum',
-      'Shan',
-      'Yak',
-      'Dush',
-      'Sesh',
-      '1ч15Chor',
-    ])
+    expect(bars().map((bar) => bar.textContent)).toEqual(['1s01Pa', 'Ju', 'Sh', 'Ya', 'Du', 'Se', '1s15Ch'])
     expect(bars().map((bar) => bar.getAttribute('aria-label'))).toEqual([
-      'Pay: 1 soat 1 daq',
-      'Jum: 0 daq',
-      'Shan: 0 daq',
-      'Yak: 0 daq',
-      'Dush: 0 daq',
-      'Sesh: 0 daq',
-      'Chor: 1 soat 15 daq',
+      'Pa: 1 soat 1 daq',
+      'Ju: 0 daq',
+      'Sh: 0 daq',
+      'Ya: 0 daq',
+      'Du: 0 daq',
+      'Se: 0 daq',
+      'Ch: 1 soat 15 daq',
     ])
     expect(screen.getByText('Foydalanish toifalari')).toBeInTheDocument()
     expect(
@@ -169,9 +161,9 @@ describe('the screen-time report', () => {
     scriptWeek([dayJson(), 500, dayJson(), dayJson(), dayJson(), dayJson(), TODAY])
     await open()
     await screen.findByText('Haftalik ekran vaqti')
-    expect(bars()[1]).toHaveAttribute('aria-label', 'Jum: Maʼlumot yoʻq')
+    expect(bars()[1]).toHaveAttribute('aria-label', 'Ju: Maʼlumot yoʻq')
     expect(bars()[1]).toHaveTextContent('—')
-    expect(bars()[0]).toHaveAttribute('aria-label', 'Pay: 0 daq')
+    expect(bars()[0]).toHaveAttribute('aria-label', 'Pa: 0 daq')
   })
 
   it('shows the error with a way to reload when every day failed, and reloads the seven days', async () => {
@@ -207,7 +199,15 @@ describe('the screen-time report', () => {
     expect(screen.getByText('Лимит 1 ч')).toBeInTheDocument()
     expect(screen.getByText('Видео • 4 запуска')).toBeInTheDocument()
     expect(screen.getByText('Игры • 1 запуск')).toBeInTheDocument()
-    expect(bars()[6]).toHaveAttribute('aria-label', 'ср: 1 ч 15 мин')
+    expect(bars()[6]).toHaveAttribute('aria-label', 'Ср: 1 ч 15 мин')
+  })
+
+  it('writes the week chart in Uzbek Cyrillic, with its own day names and units', async () => {
+    scriptWeek(ORDINARY_WEEK)
+    await open('uz-Cyrl')
+    expect(await screen.findByText('Лимит 1 соат')).toBeInTheDocument()
+    expect(bars()[6]).toHaveTextContent('1с15Чо')
+    expect(bars()[6]).toHaveAttribute('aria-label', 'Чо: 1 соат 15 дақ')
   })
 })
 

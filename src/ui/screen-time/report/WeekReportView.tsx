@@ -4,6 +4,7 @@ import { CheckCircleOutlineIcon } from '../../../core/designsystem/icons/CheckCi
 import { WarningIcon } from '../../../core/designsystem/icons/WarningIcon'
 import { textTone } from '../../../core/designsystem/theme/textTones'
 import type { WeekDay } from '../../../core/di/weeklyUsageProvider'
+import { weekdayShort } from '../../../l10n/calendarWords'
 import { useL } from '../../../l10n/LScope'
 import { durationText } from '../../children/childDisplay'
 import { appInitial } from '../../common/appDisplayName'
@@ -12,7 +13,6 @@ import { categoryLabel, paletteColor, reportAppName } from './reportLabels'
 import { reportTexts } from './reportTexts'
 import { wholeMinutes } from './rounding'
 import styles from './WeekReport.module.css'
-import { weekdayNamer } from './weekdayName'
 import {
   stackedShares,
   type WeekApp,
@@ -79,7 +79,7 @@ function Bar({ bar, weekday }: { readonly bar: WeekBar; readonly weekday: string
         style={highlighted ? { color: textTone(colour) } : undefined}
         aria-hidden="true"
       >
-        {bar.failed ? '—' : barLabel(bar.minutes)}
+        {bar.failed ? '—' : barLabel(l, bar.minutes)}
       </span>
       <span
         data-bar
@@ -104,7 +104,6 @@ function DynamicsCard({
   readonly todayLimitMin: number | undefined
 }) {
   const l = useL()
-  const weekday = weekdayNamer(l)
   const title = l.pick(reportTexts.dynamicsTitle)
   return (
     <NuvelaCard padding={16}>
@@ -119,7 +118,7 @@ function DynamicsCard({
       </div>
       <ol className={styles.bars} aria-label={title}>
         {bars.map((bar) => (
-          <Bar key={bar.moment.getTime()} bar={bar} weekday={weekday(bar.moment)} />
+          <Bar key={bar.moment.getTime()} bar={bar} weekday={weekdayShort(l, bar.moment)} />
         ))}
       </ol>
     </NuvelaCard>
