@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { chatArea } from '../fake-service/areas/chat/chatArea'
+import { BOBUR_DEVICE_ID } from '../fake-service/scenarios/devices'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, DEMO_DEVICE_ID } from '../fake-service/state'
 import { obtainChromiumOrExit } from '../scripts/chromium'
@@ -134,4 +135,49 @@ test('a new key of the child’s phone shows its notice in the conversation', as
   await area(service).installPhone(DEMO_DEVICE_ID, '0.72.1')
   await page.reload()
   await expect(conversation(page).getByText('Bu telefonning kaliti oʻzgardi')).toBeVisible()
+})
+
+test('opening one child’s chat leaves another child’s unseen message unread; a live message counts as read', async ({
+  page,
+  service,
+}) => {
+  service.useScenario('secondPhone')
+  await openChat(page, service)
+  await page.goto(HUB)
+  await area(service).sendFromPhone(BOBUR_DEVICE_ID, 'Bobur yozdi')
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'Aziza yozdi')
+  await page.reload()
+  await expect(chatTile(page)).toHaveAccessibleName('Chat 1')
+  await chatTile(page).tap()
+  await expect(conversation(page).getByText('Aziza yozdi')).toBeVisible()
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'hozir yozdim')
+  await expect(conversation(page).getByRole('listitem').first()).toContainText('hozir yozdim')
+  await page.goBack()
+  await expect(chatTile(page)).toHaveAccessibleName('Chat')
+  await page.goto(`/child/${DEMO_CHILD_WITHOUT_PHONE}`)
+  await expect(chatTile(page)).toHaveAccessibleName('Chat 1')
+})
+
+test('a message the stream brings twice, and a send the network repeated, each show one bubble', async ({
+  page,
+  service,
+}) => {
+  await openChat(page, service)
+  const [record] = await area(service).sendFromPhone(DEMO_DEVICE_ID, 'bir marta')
+  await expect(conversation(page).getByText('bir marta')).toBeVisible()
+  if (record !== undefined) area(service).streamAgain(record)
+  area(service).repeatSends = 1
+  await field(page).fill('men ham bir marta')
+  await sendButton(page).tap()
+  await expect(field(page)).toHaveValue('')
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'oxirgisi')
+  const items = conversation(page).getByRole('listitem')
+  await expect(items.first()).toContainText('oxirgisi')
+  await expect(items).toHaveText([/oxirgisi/, /men ham bir marta/, /bir marta/])
+  await page.reload()
+  await expect(conversation(page).getByRole('listitem')).toHaveText([
+    /oxirgisi/,
+    /men ham bir marta/,
+    /bir marta/,
+  ])
 })

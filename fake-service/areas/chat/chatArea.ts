@@ -70,6 +70,11 @@ export class ChatArea {
   refuseStreams = 0
   /** Each phone answers every message from a parent with a short reply (the demo). */
   autoReply = false
+  /**
+   * How many next sends of a parent are stored twice, answered with the second copy: the network
+   * repeated the POST after the first answer was lost.
+   */
+  repeatSends = 0
   private work: Promise<unknown> = Promise.resolve()
   private replies = 0
 
@@ -139,10 +144,15 @@ export class ChatArea {
   store(record: Omit<ChatRecord, 'id' | 'sentAt'>): ChatRecord {
     const stored: ChatRecord = { ...record, id: this.state.newId('cm'), sentAt: new Date().toISOString() }
     this.messages.push(stored)
-    const frame = JSON.stringify(chatRecordJson(stored))
-    for (const stream of this.streams) if (stream.familyId === stored.familyId) stream.send(frame)
+    this.streamAgain(stored)
     if (this.phones.has(stored.recipientDeviceId)) this.later(() => this.deliverToPhone(stored))
     return stored
+  }
+
+  /** Sends a stored message to the family's open streams (again: the stream delivers it twice). */
+  streamAgain(record: ChatRecord): void {
+    const frame = JSON.stringify(chatRecordJson(record))
+    for (const stream of this.streams) if (stream.familyId === record.familyId) stream.send(frame)
   }
 
   /**

@@ -129,17 +129,21 @@ export const chatRoutes: Route<FakeState>[] = [
         if (attachmentKey !== undefined && !area.blobs.has(attachmentKey))
           return problem(404, 'attachment-not-found')
         await area.ensurePhones()
-        const record = area.store({
-          familyId,
-          senderUserId: user.id,
-          ...(senderDeviceId !== undefined && { senderDeviceId }),
-          childId: child.id,
-          recipientDeviceId,
-          type,
-          payloadBase64,
-          ...(attachmentKey !== undefined && { attachmentKey }),
-        })
-        return json(chatRecordJson(record), 201)
+        const repeated = area.repeatSends > 0
+        if (repeated) area.repeatSends--
+        const store = () =>
+          area.store({
+            familyId,
+            senderUserId: user.id,
+            ...(senderDeviceId !== undefined && { senderDeviceId }),
+            childId: child.id,
+            recipientDeviceId,
+            type,
+            payloadBase64,
+            ...(attachmentKey !== undefined && { attachmentKey }),
+          })
+        if (repeated) store()
+        return json(chatRecordJson(store()), 201)
       }),
     ),
   },

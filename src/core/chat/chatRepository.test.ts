@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { type ChatRecord, chatArea, chatRecordJson } from '../../../fake-service/areas/chat/chatArea'
-import type { ChildPhoneLibrary } from '../../../fake-service/areas/chat/childPhone'
+import { ChildPhone, type ChildPhoneLibrary } from '../../../fake-service/areas/chat/childPhone'
+import { BOBUR_DEVICE_ID } from '../../../fake-service/scenarios/devices'
 import {
   DEMO_CHILD_WITH_PHONE,
   DEMO_CHILD_WITHOUT_PHONE,
@@ -11,7 +12,7 @@ import {
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { testQueryClient } from '../../test/renderWithProviders'
 import { failureCode, successValue } from '../../test/sentRequest'
-import { chatRepositoryProvider } from '../di/chatProviders'
+import { chatRepositoryProvider, unreadCounts } from '../di/chatProviders'
 import { Container, override } from '../di/container'
 import {
   deviceIdProvider,
@@ -260,14 +261,9 @@ describe('sessions with a child’s devices', () => {
 
 describe('sending', () => {
   it('reports a send that reached one device and not the next, and retries only the one missed', async () => {
-    const { repo, devices } = await openChat()
-    await area().installPhone('dev-second', '0.72.1')
-    h.service.state.devices.set('dev-second', {
-      ...(h.service.state.devices.get(DEMO_DEVICE_ID) as FakeDevice),
-      id: 'dev-second',
-    })
-    const both = successValue(await repo.openSessions(CHILD))
-    expect(both).toEqual([...devices, 'dev-second'])
+    await addAzizaDevice('dev-second')
+    const { repo, devices: both } = await openChat()
+    expect(both).toEqual([DEMO_DEVICE_ID, 'dev-second'])
     h.service.script(
       'POST',
       `families/${FAMILY}/family-chat/messages`,
@@ -296,7 +292,6 @@ describe('sending', () => {
   })
 
   it('uploads a photo once for three devices, without "Authorization", and sends each the key and nonce', async () => {
-    await openChat()
     await addAzizaDevice('dev-aziza-tablet')
     await addAzizaDevice('dev-aziza-watch')
     const { repo, devices } = await openChat()
@@ -392,7 +387,7 @@ describe('what the chat of one child takes', () => {
     // Another device claims to be Aziza's; another parent's copy is addressed elsewhere.
     area().store({ ...real, senderDeviceId: 'dev-stranger', payloadBase64: real.payloadBase64 })
     area().store({ ...real, recipientDeviceId: 'dev-other-parent' })
-    expect(await texts(repo)).toEqual(['', 'haqiqiy'])
+    expect(await texts(repo)).toEqual(['haqiqiy'])
     expect(devices).toEqual([DEMO_DEVICE_ID])
   })
 
@@ -418,30 +413,176 @@ describe('what the chat of one child takes', () => {
 })
 
 describe('the read mark', () => {
-  it('goes up to the newest listed message, and nothing goes for a listing without times', async () => {
-    const { repo } = await openChat()
-    await area().sendFromPhone(DEMO_DEVICE_ID, 'bir')
-    await area().sendFromPhone(DEMO_DEVICE_ID, 'ikki')
-    const listed = successValue(await repo.messages(CHILD, FAMILY))
-    successValue(await repo.markRead(FAMILY, listed))
-    const [mark] = h.service.requestsTo(`families/${FAMILY}/family-chat/read`, 'POST')
-    expect(mark?.rawBody).toBe(JSON.stringify({ until: listed[0]?.sentAt }))
-    expect(successValue(await repo.inbox(FAMILY))).toEqual([])
+  afterEach(() => vi.useRealTimers())
 
-    successValue(await repo.markRead(FAMILY, []))
-    expect(h.service.requestsTo(`families/${FAMILY}/family-chat/read`, 'POST')).toHaveLength(1)
+  /** Each phone writes one message, in this order, a second apart; the time each was stored. */
+  async function writeInTurn(phones: readonly (readonly [deviceId: string, text: string])[]) {
+    const sentAt = new Map<string, string | undefined>()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.parse('2026-12-27T06:00:00.000Z')
+    for (const [i, [deviceId, text]] of phones.entries()) {
+      vi.setSystemTime(start + 1000 * (i + 1))
+      sentAt.set(text, (await area().sendFromPhone(deviceId, text))[0]?.sentAt)
+    }
+    vi.useRealTimers()
+    return sentAt
+  }
+  const marks = () =>
+    h.service.requestsTo(`families/${FAMILY}/family-chat/read`, 'POST').map((r) => JSON.parse(r.rawBody))
+  const counts = async (repo: ChatRepository, deviceId: string) =>
+    Object.fromEntries(unreadCounts(successValue(await repo.unread(FAMILY, deviceId))))
+
+  const AZIZA = [DEMO_DEVICE_ID, 'Aziza'] as const
+  const BOBUR = [BOBUR_DEVICE_ID, 'Bobur'] as const
+  it.each([
+    ['before', [BOBUR, AZIZA], []],
+    ['after', [AZIZA, BOBUR], ['Aziza']],
+  ])(
+    'opening Aziza’s chat leaves Bobur’s unseen message, written %s hers, unread',
+    async (_, order, markedUpTo) => {
+      h.service.useScenario('secondPhone')
+      const { repo, deviceId } = await openChat()
+      const sentAt = await writeInTurn(order)
+      expect(await counts(repo, deviceId)).toEqual({ [CHILD]: 1, [DEMO_CHILD_WITHOUT_PHONE]: 1 })
+      expect(await texts(repo)).toEqual(['Aziza'])
+      successValue(await repo.markRead(FAMILY))
+      expect(marks()).toEqual(markedUpTo.map((text) => ({ until: sentAt.get(text) })))
+      expect(await counts(repo, deviceId)).toEqual({ [DEMO_CHILD_WITHOUT_PHONE]: 1 })
+      // Another start knows only what the service was told: Bobur's message is still unread there.
+      const again = restartedApp()
+      const restarted = await again.read(chatRepositoryProvider)
+      expect((await counts(restarted, deviceId))[DEMO_CHILD_WITHOUT_PHONE]).toBe(1)
+      again.dispose()
+    },
+  )
+
+  it('counts a message that arrived in the open chat as seen, and marks it read', async () => {
+    const { repo, deviceId } = await openChat()
+    expect(await texts(repo)).toEqual([])
+    const [record] = await area().sendFromPhone(DEMO_DEVICE_ID, 'hozir keldim')
+    if (record === undefined) throw new Error('nothing sent')
+    expect(await counts(repo, deviceId)).toEqual({ [CHILD]: 1 })
+    expect((await repo.decryptIncoming(dtoOf(record), CHILD))?.text).toBe('hozir keldim')
+    expect(await counts(repo, deviceId)).toEqual({})
+    successValue(await repo.markRead(FAMILY))
+    expect(marks()).toEqual([{ until: record.sentAt }])
+    successValue(await repo.markRead(FAMILY))
+    expect(marks()).toHaveLength(1)
+  })
+})
+
+describe('a second parent device in the family', () => {
+  it('gets its own copies of the child’s messages, which this device neither shows nor counts', async () => {
+    const { repo, deviceId } = await openChat()
+    const tablet = await ChildPhone.create('dev-parent-tablet', '0.72.1')
+    area().publish('dev-parent-tablet', tablet.publishedKeys(), area().directory.get(deviceId)?.ownerUserId)
+    const copies = await area().sendFromPhone(DEMO_DEVICE_ID, 'ikkalangizga')
+    expect(copies.map((copy) => copy.recipientDeviceId).sort()).toEqual(
+      ['dev-parent-tablet', deviceId].sort(),
+    )
+    expect(unreadCounts(successValue(await repo.unread(FAMILY, deviceId)))).toEqual(new Map([[CHILD, 1]]))
+    expect(await texts(repo)).toEqual(['ikkalangizga'])
+  })
+})
+
+describe('one message stored twice', () => {
+  it('is one message, with its text, when the network repeated the parent’s send', async () => {
+    const { repo, devices } = await openChat()
+    area().repeatSends = 1
+    successValue(await repo.send(CHILD, FAMILY, devices, 'bir marta'))
+    const [second, first] = area().messages.slice().reverse()
+    if (first === undefined || second === undefined) throw new Error('not stored twice')
+    expect(first.payloadBase64).toBe(second.payloadBase64)
+    expect((await repo.decryptIncoming(dtoOf(first), CHILD))?.text).toBe('bir marta')
+    const listed = successValue(await repo.messages(CHILD, FAMILY))
+    expect(listed.map((message) => [message.id, message.text])).toEqual([[first.id, 'bir marta']])
+    const again = restartedApp()
+    const { repo: restarted } = await openChat('0.72.1', again)
+    expect(await texts(restarted)).toEqual(['bir marta'])
+    again.dispose()
+  })
+
+  it('is one unread message of the child, read once, whichever copy the stream brings', async () => {
+    const { repo, deviceId } = await openChat()
+    const [record] = await area().sendFromPhone(DEMO_DEVICE_ID, 'takror')
+    if (record === undefined) throw new Error('nothing sent')
+    const copy = area().store({ ...record })
+    expect(unreadCounts(successValue(await repo.unread(FAMILY, deviceId)))).toEqual(new Map([[CHILD, 1]]))
+    expect(successValue(await repo.messages(CHILD, FAMILY)).map((m) => [m.id, m.text])).toEqual([
+      [record.id, 'takror'],
+    ])
+    const streamed = await repo.decryptIncoming(dtoOf(copy), CHILD)
+    expect([streamed?.id, streamed?.text]).toEqual([record.id, 'takror'])
   })
 })
 
 describe('a child device whose key changed', () => {
-  it('gets a new session and leaves a notice; its new messages are read', async () => {
+  it('gets a new session and leaves a notice at the next start; its new messages are read', async () => {
     const { repo } = await openChat()
     expect(repo.keyChanges(CHILD)).toEqual([])
     await area().installPhone(DEMO_DEVICE_ID, '0.72.1')
-    const devices = successValue(await repo.openSessions(CHILD))
-    expect(repo.keyChanges(CHILD).map((change) => change.deviceId)).toEqual([DEMO_DEVICE_ID])
-    successValue(await repo.send(CHILD, FAMILY, devices, 'yangi telefonmi?'))
+    const again = restartedApp()
+    const { repo: restarted, devices } = await openChat('0.72.1', again)
+    expect(await texts(restarted)).toEqual([])
+    expect(restarted.keyChanges(CHILD).map((change) => change.deviceId)).toEqual([DEMO_DEVICE_ID])
+    successValue(await restarted.send(CHILD, FAMILY, devices, 'yangi telefonmi?'))
     await area().settled()
     expect(phoneRead()).toEqual(['yangi telefonmi?'])
+    again.dispose()
+  })
+})
+
+describe.each<ChildPhoneLibrary>(['0.23.1', '0.72.1'])('a child’s phone reinstalled, on %s', (library) => {
+  it.each([
+    ['the new install writes before the parent opens the chat', true],
+    ['the app starts again before the new install has written', false],
+  ])('loses none of the old install’s unread messages: %s', async (_, newInstallWrites) => {
+    const { repo } = await openChat(library)
+    await area().sendFromPhone(DEMO_DEVICE_ID, 'eski telefondan')
+    await area().installPhone(DEMO_DEVICE_ID, library)
+    if (newInstallWrites) await area().sendFromPhone(DEMO_DEVICE_ID, 'yangi telefondan')
+    const again = newInstallWrites ? undefined : restartedApp()
+    const { repo: reading, devices } =
+      again === undefined ? { repo, devices: [DEMO_DEVICE_ID] } : await openChat(library, again)
+    if (again === undefined) successValue(await reading.openSessions(CHILD))
+    const expected = newInstallWrites ? ['yangi telefondan', 'eski telefondan'] : ['eski telefondan']
+    expect(await texts(reading)).toEqual(expected)
+    successValue(await reading.send(CHILD, FAMILY, devices, 'ikkalasini oʻqidim'))
+    await area().settled()
+    expect(phoneRead()).toEqual(['ikkalasini oʻqidim'])
+    expect(await texts(reading)).toEqual(['ikkalasini oʻqidim', ...expected])
+    again?.dispose()
+  })
+})
+
+describe('the child’s bundles', () => {
+  it('are fetched when a chat is first opened in a run, not again while every device has a session', async () => {
+    const { repo } = await openChat()
+    const left = () => area().directory.get(DEMO_DEVICE_ID)?.prekeys.size
+    const before = left()
+    successValue(await repo.openSessions(CHILD))
+    successValue(await repo.openSessions(CHILD))
+    expect(left()).toBe(before)
+    expect(h.service.requestsTo('family-chat/keys/peer', 'GET')).toHaveLength(1)
+    await addAzizaDevice('dev-aziza-tablet')
+    // A new device of the child that writes first is listed then, and read.
+    await area().sendFromPhone('dev-aziza-tablet', 'planshetdan')
+    expect(await texts(repo)).toEqual(['planshetdan'])
+    expect(successValue(await repo.openSessions(CHILD))).toEqual([DEMO_DEVICE_ID, 'dev-aziza-tablet'])
+    expect(h.service.requestsTo('family-chat/keys/peer', 'GET')).toHaveLength(2)
+  })
+})
+
+describe('keys the service no longer holds', () => {
+  it('are published again, and the child’s next message reaches this device', async () => {
+    const { repo, deviceId } = await openChat()
+    const published = h.service.requestsTo('family-chat/keys', 'POST')
+    area().directory.delete(deviceId)
+    successValue(await repo.topUpPrekeysIfNeeded())
+    const again = h.service.requestsTo('family-chat/keys', 'POST')
+    expect(again).toHaveLength(published.length + 1)
+    expect(again.at(-1)?.rawBody).toBe(published.at(-1)?.rawBody)
+    await area().sendFromPhone(DEMO_DEVICE_ID, 'yetib keldimi?')
+    expect(await texts(repo)).toEqual(['yetib keldimi?'])
   })
 })

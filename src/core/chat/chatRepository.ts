@@ -1,6 +1,5 @@
 import { z } from 'zod'
 import { Failure, type NuvelaResult, SUCCESS_NO_VALUE, Success } from '../common/nuvelaResult'
-import { parseServerTime } from '../common/parseServerTime'
 import type { ChatApi } from '../network/api/chat/chatApi'
 import {
   attachmentDownloadLinkSchema,
@@ -17,13 +16,20 @@ import { type OutgoingMessage, PendingDelivery, type SendResult } from './chatDe
 import { ChatMessage } from './chatMessage'
 import { ChatSender } from './chatSender'
 import { clientFault } from './clientFault'
+import { copyFingerprint, writtenTo } from './messageCopy'
 import type { KeyChange, NuvelaSignalStore } from './nuvelaSignalStore'
+import { storedAddress } from './peerAddress'
+import { readMarkUntil } from './readMark'
 import type { SentMessageStore } from './sentMessageStore'
 import { SerialQueue } from './serialQueue'
 
 const PREKEYS_LOW = 20
+/** The service's answer for a device whose keys it does not hold (a 404, with or without a code of its own). */
+const DEVICE_UNKNOWN: ReadonlySet<string> = new Set(['not-found', 'device-not-found'])
 const messageList = reader(z.array(chatMessageDtoSchema))
 const bundleList = reader(z.array(peerBundleDtoSchema))
+
+type PeerBundle = z.output<typeof peerBundleDtoSchema>
 
 /**
  * The family chat's use cases: the parent device's keys, sessions with a child's devices, sending to
@@ -38,6 +44,19 @@ export class ChatRepository {
   ownDeviceId: string | undefined = undefined
   /** Each child's devices whose session is set up, from the last `openSessions`. */
   private readonly childDevices = new Map<string, ReadonlySet<string>>()
+  /** Children whose every listed device had a usable bundle: their devices need no new listing. */
+  private readonly childrenListed = new Set<string>()
+  /**
+   * The new bundle of a device whose phone was reinstalled or replaced; its session is set up anew
+   * once what the old install sent has been read, or before the next send to it.
+   */
+  private readonly replacements = new Map<string, PeerBundle>()
+  /** Each message's first id in this run, by its copy's fingerprint: a repeated copy is that message. */
+  private readonly firstIds = new Map<string, string>()
+  /** Devices a record named as a child's sender, listed again for it once in this run. */
+  private readonly askedAbout = new Set<string>()
+  /** The ids of the messages the parent has seen in a chat in this run. */
+  private readonly seenIds = new Set<string>()
   private readonly keyWork = new SerialQueue()
   private readonly decryptions = new SerialQueue()
   private readonly sender: ChatSender
@@ -60,12 +79,16 @@ export class ChatRepository {
     return this.keyWork.run(() =>
       guarded(async () => {
         if (this.store.hasPublishedKeys(deviceId)) return SUCCESS_NO_VALUE
-        const bundle = await this.crypto.prepareKeys(deviceId)
-        const published = await apiCallVoid(() => this.api.publishKeys(bundle))
-        if (published.kind === 'success') await this.store.markPublished(deviceId)
-        return published
+        return this.publish(deviceId)
       }),
     )
+  }
+
+  private async publish(deviceId: string): Promise<NuvelaResult<undefined>> {
+    const bundle = await this.crypto.prepareKeys(deviceId)
+    const published = await apiCallVoid(() => this.api.publishKeys(bundle))
+    if (published.kind === 'success') await this.store.markPublished(deviceId)
+    return published
   }
 
   /** Adds 100 one-time pre-keys when the service holds fewer than 20 of this device's. */
@@ -76,6 +99,8 @@ export class ChatRepository {
         // Unpublished keys go out whole with the next publication.
         if (deviceId === undefined || !this.store.hasPublishedKeys(deviceId)) return SUCCESS_NO_VALUE
         const count = await apiCall(() => this.api.prekeyCount(deviceId), reader(prekeyCountDtoSchema))
+        // The service no longer knows this device: its keys go out again, whole.
+        if (count.kind === 'failure' && DEVICE_UNKNOWN.has(count.error.code)) return this.publish(deviceId)
         if (count.kind === 'failure') return count.retype<undefined>()
         if (count.value.prekeysLeft >= PREKEYS_LOW) return SUCCESS_NO_VALUE
         const prekeys = await this.crypto.moreOneTimeKeys()
@@ -87,30 +112,58 @@ export class ChatRepository {
   /**
    * Sets up a session with each of the child's devices, in the service's order, and returns the ids
    * of those it could (a bundle that does not verify is left out). Only these devices' messages are
-   * read in the child's chat.
+   * read in the child's chat. Bundles are fetched (each takes one of the device's one-time pre-keys)
+   * only while a device of the child has no session in this run.
    */
   openSessions(childId: string): Promise<NuvelaResult<string[]>> {
     return guarded(async () => {
-      const listed = await apiCall(() => this.api.peerKeys(childId), bundleList)
-      if (listed.kind === 'failure') return listed.retype<string[]>()
-      const ready: string[] = []
-      for (const bundle of listed.value) {
-        try {
-          await this.crypto.startSession(bundle)
-          ready.push(bundle.deviceId)
-        } catch {
-          // Left out: no message goes to it or is taken from it.
-        }
-      }
-      this.childDevices.set(childId, new Set(ready))
-      return new Success(ready)
+      const known = this.childDevices.get(childId)
+      const allReady = known !== undefined && [...known].every((id) => this.hasSession(id))
+      if (allReady && this.childrenListed.has(childId)) return new Success([...known])
+      return this.listDevices(childId)
     })
   }
 
-  send(childId: string, familyId: string, deviceIds: readonly string[], text: string): Promise<SendResult> {
-    return this.sender.deliver(
-      new PendingDelivery(childId, familyId, { type: 'text', payload: text }, deviceIds),
+  private async listDevices(childId: string): Promise<NuvelaResult<string[]>> {
+    const listed = await apiCall(() => this.api.peerKeys(childId), bundleList)
+    if (listed.kind === 'failure') return listed.retype<string[]>()
+    const ready: string[] = []
+    for (const bundle of listed.value) {
+      try {
+        if (this.replacesSession(bundle)) this.replacements.set(bundle.deviceId, bundle)
+        else await this.crypto.startSession(bundle)
+        ready.push(bundle.deviceId)
+      } catch {
+        // Left out: no message goes to it or is taken from it.
+      }
+    }
+    this.childDevices.set(childId, new Set(ready))
+    if (ready.length === listed.value.length) this.childrenListed.add(childId)
+    else this.childrenListed.delete(childId)
+    return new Success(ready)
+  }
+
+  /**
+   * Lists the child's devices again when one of these records comes from a device of the child not
+   * listed yet (a new phone that wrote first); once per such device and run.
+   */
+  private async learnDevices(childId: string, dtos: readonly ChatMessageDto[]): Promise<void> {
+    const known = this.childDevices.get(childId)
+    const unknown = dtos.flatMap((dto) =>
+      dto.senderChildId === childId &&
+      dto.senderDeviceId !== undefined &&
+      known?.has(dto.senderDeviceId) !== true &&
+      !this.askedAbout.has(dto.senderDeviceId)
+        ? [dto.senderDeviceId]
+        : [],
     )
+    if (unknown.length === 0) return
+    for (const deviceId of unknown) this.askedAbout.add(deviceId)
+    await this.listDevices(childId)
+  }
+
+  send(childId: string, familyId: string, deviceIds: readonly string[], text: string): Promise<SendResult> {
+    return this.deliver(new PendingDelivery(childId, familyId, { type: 'text', payload: text }, deviceIds))
   }
 
   /** One encrypted blob for all devices; its key and nonce go inside each device's message. */
@@ -135,6 +188,11 @@ export class ChatRepository {
 
   /** Sends what a failed send did not deliver, to the devices it did not reach only. */
   retrySend(pending: PendingDelivery): Promise<SendResult> {
+    return this.deliver(pending)
+  }
+
+  private async deliver(pending: PendingDelivery): Promise<SendResult> {
+    await this.replaceSessions(pending.childId, pending.deviceIds)
     return this.sender.deliver(pending)
   }
 
@@ -147,7 +205,10 @@ export class ChatRepository {
     return guarded(async () => {
       const listed = await apiCall(() => this.api.messages(familyId, childId), messageList)
       if (listed.kind === 'failure') return listed.retype<ChatMessage[]>()
-      return new Success(await this._decryptAll(listed.value, childId))
+      await this.learnDevices(childId, listed.value)
+      const messages = await this._decryptAll(listed.value, childId)
+      await this.replaceSessions(childId, [...(this.childDevices.get(childId) ?? [])])
+      return new Success(messages)
     })
   }
 
@@ -156,6 +217,7 @@ export class ChatRepository {
    * there (another child's, a device that is not the child's, a parent's message to another child).
    */
   async decryptIncoming(dto: ChatMessageDto, childId: string): Promise<ChatMessage | undefined> {
+    await this.learnDevices(childId, [dto]).catch(() => undefined)
     const devices = this.childDevices.get(childId) ?? new Set()
     const mine = dto.senderChildId === undefined
     const belongs = mine
@@ -171,21 +233,30 @@ export class ChatRepository {
     }
   }
 
-  /** The family's unread messages; nothing is decrypted. */
-  inbox(familyId: string): Promise<NuvelaResult<ChatMessageDto[]>> {
-    return apiCall(() => this.api.inbox(familyId), messageList)
+  /**
+   * The family's messages written to this device (`deviceId`) that the parent has not seen yet, each
+   * once; nothing is decrypted.
+   */
+  unread(familyId: string, deviceId: string): Promise<NuvelaResult<ChatMessageDto[]>> {
+    return guarded(async () => {
+      const inbox = await apiCall(() => this.api.inbox(familyId), messageList)
+      if (inbox.kind === 'failure') return inbox
+      return new Success(this.thisDevicesCopies(inbox.value, deviceId).filter((dto) => !this.seen(dto)))
+    })
   }
 
   /**
-   * Marks the family's messages read up to the newest of `listed` (a successful listing); sends
-   * nothing when none of them has a time.
+   * Marks the family's messages read up to the newest one the parent has seen, but short of every
+   * message of any child written to this device that the parent has not seen (the mark names no
+   * child). Sends nothing when that covers no seen message.
    */
-  markRead(familyId: string, listed: readonly ChatMessage[]): Promise<NuvelaResult<undefined>> {
+  markRead(familyId: string): Promise<NuvelaResult<undefined>> {
     return guarded(async () => {
-      const times = listed.flatMap((message) => parseServerTime(message.sentAt)?.getTime() ?? [])
-      if (times.length === 0) return SUCCESS_NO_VALUE
-      const until = new Date(Math.max(...times)).toISOString()
-      return apiCallVoid(() => this.api.markRead(familyId, until))
+      const inbox = await apiCall(() => this.api.inbox(familyId), messageList)
+      if (inbox.kind === 'failure') return inbox.retype<undefined>()
+      const copies = this.thisDevicesCopies(inbox.value, this.ownDeviceId)
+      const until = readMarkUntil(copies.map((dto) => ({ sentAt: dto.sentAt, seen: this.seen(dto) })))
+      return until === undefined ? SUCCESS_NO_VALUE : apiCallVoid(() => this.api.markRead(familyId, until))
     })
   }
 
@@ -216,16 +287,30 @@ export class ChatRepository {
     return this.store.keyChanges([...(this.childDevices.get(childId) ?? [])])
   }
 
+  /**
+   * The records as the chat of `childId` shows them, in the given order: each message once (copies
+   * of one message merged under its first id), a child's message only when it was written to this
+   * device. Decrypted oldest first, so that what a phone's old install wrote is read under the old
+   * session before a new install's first message replaces it. Every message taken counts as seen.
+   */
   async _decryptAll(dtos: readonly ChatMessageDto[], childId: string): Promise<ChatMessage[]> {
     const kept = await this.sentMessages.all()
     const devices = this.childDevices.get(childId) ?? new Set()
-    const messages: ChatMessage[] = []
-    for (const dto of dtos) {
+    const taken = new Map<string, { dto: ChatMessageDto; text: string }>()
+    for (const dto of [...dtos].reverse()) {
       const mine = dto.senderChildId === undefined
-      const known = kept.get(dto.id)
-      if (!mine && dto.senderChildId !== childId) continue
+      if (!mine && (dto.senderChildId !== childId || !writtenTo(dto, this.ownDeviceId))) continue
+      const id = this.firstId(dto)
+      const known =
+        kept.get(dto.id) ?? kept.get(id) ?? (mine ? this.sender.sentText(dto.payloadBase64) : undefined)
       const fromChildDevice = dto.senderDeviceId !== undefined && devices.has(dto.senderDeviceId)
       if (!mine && !fromChildDevice && known === undefined) continue
+      this.seenIds.add(dto.id)
+      const copy = taken.get(id)
+      if (copy !== undefined) {
+        if (copy.text === '' && known !== undefined) copy.text = known
+        continue
+      }
       let text = known ?? ''
       const readable =
         text === '' &&
@@ -236,9 +321,70 @@ export class ChatRepository {
         dto.recipientDeviceId === this.ownDeviceId
       if (readable)
         text = await this.decryptOnce(dto.id, dto.senderDeviceId as string, dto.payloadBase64 as string)
-      messages.push(new ChatMessage(dto.id, text, mine, dto.sentAt, dto.type))
+      taken.set(id, { dto, text })
     }
-    return messages
+    return [...taken]
+      .reverse()
+      .map(
+        ([id, { dto, text }]) =>
+          new ChatMessage(id, text, dto.senderChildId === undefined, dto.sentAt, dto.type),
+      )
+  }
+
+  /** The id under which a record's message was first seen in this run (its own when it is the first). */
+  private firstId(dto: ChatMessageDto): string {
+    const fingerprint = copyFingerprint(dto)
+    if (fingerprint === undefined) return dto.id
+    const first = this.firstIds.get(fingerprint)
+    if (first !== undefined) return first
+    this.firstIds.set(fingerprint, dto.id)
+    return dto.id
+  }
+
+  private seen(dto: ChatMessageDto): boolean {
+    const fingerprint = copyFingerprint(dto)
+    const first = fingerprint === undefined ? undefined : this.firstIds.get(fingerprint)
+    return this.seenIds.has(dto.id) || (first !== undefined && this.seenIds.has(first))
+  }
+
+  /** The children's messages written to this device, each once. */
+  private thisDevicesCopies(dtos: readonly ChatMessageDto[], deviceId: string | undefined): ChatMessageDto[] {
+    const fingerprints = new Set<string>()
+    return dtos.filter((dto) => {
+      if (dto.senderChildId === undefined || !writtenTo(dto, deviceId)) return false
+      const fingerprint = copyFingerprint(dto)
+      if (fingerprint === undefined) return true
+      if (fingerprints.has(fingerprint)) return false
+      fingerprints.add(fingerprint)
+      return true
+    })
+  }
+
+  private hasSession(deviceId: string): boolean {
+    return this.store.hasOpenSession(storedAddress(deviceId)) && !this.replacements.has(deviceId)
+  }
+
+  /** Whether the bundle brings another identity for a device with which a session is open. */
+  private replacesSession(bundle: PeerBundle): boolean {
+    const address = storedAddress(bundle.deviceId)
+    const kept = this.store.peerIdentity(address)
+    return this.store.hasOpenSession(address) && kept !== undefined && kept !== bundle.identityKey
+  }
+
+  /** Sets up anew the sessions of these devices whose phone was replaced; one that fails is left out. */
+  private async replaceSessions(childId: string, deviceIds: readonly string[]): Promise<void> {
+    for (const deviceId of deviceIds) {
+      const bundle = this.replacements.get(deviceId)
+      if (bundle === undefined) continue
+      this.replacements.delete(deviceId)
+      try {
+        await this.crypto.startSession(bundle)
+      } catch {
+        const devices = new Set(this.childDevices.get(childId))
+        devices.delete(deviceId)
+        this.childDevices.set(childId, devices)
+      }
+    }
   }
 
   // One at a time, and the kept plaintext looked up again first: a message that the listing and the
@@ -271,7 +417,7 @@ export class ChatRepository {
     seconds?: number,
   ): Promise<SendResult> {
     const message: OutgoingMessage = { type, bytes, contentType, ...(seconds !== undefined && { seconds }) }
-    return this.sender.deliver(new PendingDelivery(childId, familyId, message, deviceIds))
+    return this.deliver(new PendingDelivery(childId, familyId, message, deviceIds))
   }
 }
 

@@ -23,6 +23,11 @@ import type { SentMessageStore } from './sentMessageStore'
  */
 export class ChatSender {
   private readonly running = new Set<Promise<unknown>>()
+  /**
+   * Each protocol message sent in this run and its plaintext: a copy the service stored twice (the
+   * network repeated the POST, and only the second answer arrived) is still read as this text.
+   */
+  private readonly sentTexts = new Map<string, string>()
 
   constructor(
     private readonly api: ChatApi,
@@ -36,6 +41,11 @@ export class ChatSender {
     this.running.add(run)
     void run.finally(() => this.running.delete(run))
     return run
+  }
+
+  /** The plaintext of a protocol message sent in this run. */
+  sentText(payloadBase64: string | undefined): string | undefined {
+    return payloadBase64 === undefined ? undefined : this.sentTexts.get(payloadBase64)
   }
 
   /** Resolves once every send under way has ended (and kept its plaintext). */
@@ -115,6 +125,7 @@ export class ChatSender {
     } catch (error) {
       return new Failure(clientFault('could not encrypt', error))
     }
+    this.sentTexts.set(payloadBase64, payload)
     const sender = this.ownDeviceId()
     const sent = await apiCall(
       () =>

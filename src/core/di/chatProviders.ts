@@ -4,7 +4,7 @@ import { Success } from '../common/nuvelaResult'
 import { ChatApi } from '../network/api/chat/chatApi'
 import { chatSecureStorageProvider, openedSignalStoreProvider } from './chatSessionEnd'
 import { provider } from './container'
-import { settingsProvider, tokenStorageProvider } from './coreProviders'
+import { deviceIdProvider, settingsProvider, tokenStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
 import { areaQueryProvider } from './queryProvider'
 
@@ -64,15 +64,17 @@ export function unreadCounts(inbox: readonly { readonly senderChildId?: string |
 }
 
 /**
- * The family's unread messages per child, keyed by the family id (none known: no counts). A failed
- * inbox gives no counts; a chat that cannot be opened at all is its error.
+ * The family's unread messages per child, keyed by the family id (none known: no counts): those
+ * written to this device that the parent has not seen in a chat. A failed inbox gives no counts; a
+ * chat that cannot be opened at all is its error.
  */
 export const unreadChatProvider = areaQueryProvider<string | undefined, ReadonlyMap<string, number>>(
   'chat',
   'unreadChatProvider',
   async (c, familyId) => {
     if (familyId === undefined) return new Success(new Map())
-    const inbox = await (await c.read(chatRepositoryProvider)).inbox(familyId)
-    return new Success(inbox.kind === 'success' ? unreadCounts(inbox.value) : new Map())
+    const repository = await c.read(chatRepositoryProvider)
+    const unread = await repository.unread(familyId, await c.read(deviceIdProvider).deviceId())
+    return new Success(unread.kind === 'success' ? unreadCounts(unread.value) : new Map())
   },
 )

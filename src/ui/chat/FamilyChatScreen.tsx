@@ -3,7 +3,7 @@ import type { ChatMessage } from '../../core/chat/familyChat'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { useContainer } from '../../core/di/ContainerContext'
-import { chatRepositoryProvider, chatStreamProvider } from '../../core/di/chatProviders'
+import { chatRepositoryProvider, chatStreamProvider, unreadChatProvider } from '../../core/di/chatProviders'
 import { tokenStorageProvider } from '../../core/di/coreProviders'
 import { invalidate } from '../../core/di/queryProvider'
 import { useQueryProvider } from '../../core/di/useQueryProvider'
@@ -55,6 +55,15 @@ export function FamilyChatScreen({ childId }: FamilyChatScreenProps) {
   )
 }
 
+/** The live messages with `message` added in front, or in place of an earlier copy of it. */
+function withLive(shown: readonly ChatMessage[], message: ChatMessage): readonly ChatMessage[] {
+  const at = shown.findIndex((earlier) => earlier.id === message.id)
+  if (at < 0) return [message, ...shown]
+  // A copy that was read keeps its text; one that could not be read takes the other's.
+  if (message.text === '') return shown
+  return shown.map((earlier, i) => (i === at ? message : earlier))
+}
+
 /** The messages the family's stream brought while the screen is open, newest first. */
 function useLiveMessages(childId: string, familyId: string | undefined) {
   const container = useContainer()
@@ -71,7 +80,13 @@ function useLiveMessages(childId: string, familyId: string | undefined) {
       connection = container.read(chatStreamProvider).connect(familyId, {
         onMessage: (dto) =>
           void repository.decryptIncoming(dto, childId).then((message) => {
-            if (message !== undefined && !gone) setMessages((shown) => [message, ...shown])
+            if (message === undefined || gone) return
+            setMessages((shown) => withLive(shown, message))
+            // Shown in the open chat: the child's message counts as read.
+            if (!message.mine)
+              void repository
+                .markRead(familyId)
+                .then(() => invalidate(container, unreadChatProvider, familyId))
           }),
         onConnected: () => void invalidate(container, chatProvider, childId),
       })

@@ -34,7 +34,7 @@ export const chatProvider = childQueryProvider<ChatState>('chatProvider', async 
   await repository.topUpPrekeysIfNeeded()
   const listed: NuvelaResult<ChatMessage[]> = await repository.messages(childId, familyId)
   // Only what was listed counts as read: a failed listing showed nothing.
-  if (listed.kind === 'success') await repository.markRead(familyId, listed.value)
+  if (listed.kind === 'success') await repository.markRead(familyId)
   void invalidate(c, unreadChatProvider, familyId)
   if (listed instanceof Failure) return listed.retype<ChatState>()
   return new Success({

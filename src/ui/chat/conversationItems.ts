@@ -16,7 +16,9 @@ export function conversationItems(
   keyChanges: readonly KeyChange[],
 ): ConversationItem[] {
   const listedIds = new Set(listed.map((message) => message.id))
-  const messages = [...live.filter((message) => !listedIds.has(message.id)), ...listed]
+  const messages = [...live.filter((message) => !listedIds.has(message.id)), ...listed].filter(
+    (message, i, all) => all.findIndex((other) => other.id === message.id) === i,
+  )
   const pending = [...keyChanges].sort((a, b) => b.changedAt.getTime() - a.changedAt.getTime())
   const items: ConversationItem[] = []
   for (const message of messages) {
