@@ -1,14 +1,11 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
-import { Outlet, useLocation } from 'react-router'
+import { type RouteObject, useLocation } from 'react-router'
 import { useStore } from 'zustand'
 import { BackNavigationContext } from '../core/designsystem/frames/BackNavigation'
 import styles from './AppLayout.module.css'
-import { HomeRoute } from './HomeRoute'
 import { useNavigator } from './navigation/NavigatorContext'
-import { pushedOnTop, routePathsOf, stackOf } from './navigation/navigationEntry'
-import { Paths } from './routes'
-
-const pathnameOf = (path: string) => new URL(path, 'http://app').pathname
+import { pairingArgsOf, type StackPage, stackOf } from './navigation/navigationEntry'
+import { RoutePage } from './navigation/RoutePage'
 
 /**
  * One layer of pages: shown, or kept alive and inert under the ones above it. When it shows again,
@@ -41,22 +38,27 @@ function Layer({ shown, children }: { readonly shown: boolean; readonly children
   )
 }
 
+/** The key of a page of the stack: a route page by its place and path, a pushed one by its id. */
+const keyOf = (page: StackPage, index: number) =>
+  typeof page === 'string' ? `${index}:${page}` : `pushed:${page.pushed}`
+
 /**
- * The frame of every page. The home shell is drawn here rather than by its route, so that it stays
- * alive, hidden, under the pages pushed over it, and Back finds its tabs as they were. Pages pushed
- * without a path are drawn over the route page, which stays alive under them in the same way.
+ * The frame of every page. Each page of the stack is drawn, the top one shown and those under it
+ * kept alive, hidden and inert, so that Back finds them as they were: their scroll offsets, their
+ * unsaved choices, the reads they hold. A go draws the new stack afresh.
  */
-export function AppLayout() {
+export function AppLayout({ pages }: { readonly pages: readonly RouteObject[] }) {
   const navigator = useNavigator()
   const going = useStore(navigator.going)
   const location = useLocation()
   const stack = stackOf(location)
-  const pushed = pushedOnTop(stack)
-  const routePaths = routePathsOf(stack)
-  const onHome = location.pathname === Paths.home
-  const homeBelow = routePaths.slice(0, -1).some((path) => pathnameOf(path) === Paths.home)
-  const canGoBack = stack.length > 1
-  const back = useMemo(() => ({ canGoBack, goBack: () => void navigator.pop() }), [canGoBack, navigator])
+  const pairingArgs = pairingArgsOf(location)
+  const backs = useMemo(() => {
+    const goBack = () => {
+      navigator.back()
+    }
+    return { first: { canGoBack: false, goBack }, above: { canGoBack: true, goBack } }
+  }, [navigator])
   const arrived = going !== undefined && going.target === location.key
 
   useLayoutEffect(() => {
@@ -65,32 +67,17 @@ export function AppLayout() {
 
   // A go draws nothing until it has arrived: neither the pages it replaces nor those on its way.
   if (going !== undefined && !arrived) return null
-  const routePageShown = pushed.length === 0
-  return (
-    <>
-      {(onHome || homeBelow) && (
-        <Layer key="home" shown={onHome && routePageShown}>
-          <Suspense fallback={null}>
-            <HomeRoute />
-          </Suspense>
-        </Layer>
-      )}
-      {!onHome && (
-        <Layer key="page" shown={routePageShown}>
-          <BackNavigationContext value={back}>
-            <Suspense fallback={null}>
-              <Outlet />
-            </Suspense>
-          </BackNavigationContext>
-        </Layer>
-      )}
-      {pushed.map((id, index) => (
-        <Layer key={id} shown={index === pushed.length - 1}>
-          <BackNavigationContext value={back}>
-            <Suspense fallback={null}>{navigator.pushedPage(id)}</Suspense>
-          </BackNavigationContext>
-        </Layer>
-      ))}
-    </>
-  )
+  return stack.map((page, index) => (
+    <Layer key={keyOf(page, index)} shown={index === stack.length - 1}>
+      <BackNavigationContext value={index === 0 ? backs.first : backs.above}>
+        <Suspense fallback={null}>
+          {typeof page === 'string' ? (
+            <RoutePage routes={pages} path={page} pairingArgs={pairingArgs} />
+          ) : (
+            navigator.pushedPage(page.pushed)
+          )}
+        </Suspense>
+      </BackNavigationContext>
+    </Layer>
+  ))
 }

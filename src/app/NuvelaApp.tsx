@@ -2,6 +2,7 @@ import { useEffect } from 'react'
 import { RouterProvider } from 'react-router'
 import { useStore } from 'zustand'
 import { PushPageContext } from '../core/designsystem/frames/PushPage'
+import { OverlayStackContext } from '../core/designsystem/overlays/overlayStack'
 import { SnackBarScope } from '../core/designsystem/overlays/SnackBarScope'
 import { NuvelaThemeProvider } from '../core/designsystem/theme/NuvelaThemeProvider'
 import { nuvelaParentTheme } from '../core/designsystem/theme/nuvelaParentTheme'
@@ -11,7 +12,7 @@ import type { NuvelaLocale } from '../core/model/nuvelaLocale'
 import { LScope } from '../l10n/LScope'
 import { type L, lForDeviceLanguages, lookupL } from '../l10n/l'
 import { NavigatorContext } from './navigation/NavigatorContext'
-import { routerProvider } from './routerProvider'
+import { overlayStackProvider, routerProvider } from './routerProvider'
 import { startPush } from './startPush'
 
 // Light only: the app has no dark theme.
@@ -47,11 +48,13 @@ export function NuvelaApp() {
     <LScope l={l}>
       <NuvelaThemeProvider theme={theme}>
         <SnackBarScope>
-          <NavigatorContext value={appNavigator}>
-            <PushPageContext value={appNavigator.pushPage}>
-              <RouterProvider router={router} />
-            </PushPageContext>
-          </NavigatorContext>
+          <OverlayStackContext value={container.read(overlayStackProvider)}>
+            <NavigatorContext value={appNavigator}>
+              <PushPageContext value={appNavigator.pushPage}>
+                <RouterProvider router={router} />
+              </PushPageContext>
+            </NavigatorContext>
+          </OverlayStackContext>
         </SnackBarScope>
       </NuvelaThemeProvider>
     </LScope>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
 import type { RouteObject } from 'react-router'
 import { useNavigator } from './navigation/NavigatorContext'
+import { useParam } from './navigation/RoutePage'
 import { childActions } from './navigationCallbacks'
 import * as Page from './pages'
 import { ChildPage, childPagePath, Patterns } from './routes'
-import { useParam } from './useParam'
 
 function ChildRoute() {
   const navigator = useNavigator()

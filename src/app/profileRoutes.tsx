@@ -1,9 +1,9 @@
 import type { RouteObject } from 'react-router'
 import { useNavigator } from './navigation/NavigatorContext'
+import { useParam } from './navigation/RoutePage'
 import * as Page from './pages'
 import { ChildPage, childPagePath, childPath, Paths, Patterns, ticketPath } from './routes'
 import { AddChildRoute } from './setupRoutes'
-import { useParam } from './useParam'
 
 function CardBindingRoute() {
   const navigator = useNavigator()

@@ -3,6 +3,7 @@ import type { Container } from '../core/di/container'
 import { preloadHomeTabs } from '../ui/home/homeTabPages'
 import { AppLayout } from './AppLayout'
 import { childRoutes } from './childRoutes'
+import { HomeRoute } from './HomeRoute'
 import * as Page from './pages'
 import { profileRoutes } from './profileRoutes'
 import { RouteErrorPage } from './RouteErrorPage'
@@ -10,35 +11,34 @@ import { Paths } from './routes'
 import { setupRoutes } from './setupRoutes'
 import { startRedirect } from './startRedirect'
 
-/** Drawn by the layout, which keeps the shell alive under the pages pushed over it. */
-function KeptHomeRoute() {
-  return null
-}
-
-/** Every path of the app. Only the start path "/" redirects; no other checks the session. */
+/**
+ * Every path of the app. Only the start path "/" redirects; no other checks the session. The layout
+ * draws the pages of the whole stack from the same table, so it is handed the table too.
+ */
 export function routeTable(container: Container): RouteObject[] {
+  const pages: RouteObject[] = [
+    {
+      index: true,
+      loader: async () => {
+        const path = await startRedirect(container)
+        // Home's tabs come as a chunk of their own: fetched now, not once the first frame is drawn.
+        if (path === Paths.home) preloadHomeTabs()
+        return replace(path)
+      },
+      Component: Page.SplashScreen,
+    },
+    ...setupRoutes,
+    { path: Paths.home, Component: HomeRoute },
+    ...childRoutes,
+    ...profileRoutes,
+  ]
   return [
     {
-      Component: AppLayout,
+      element: <AppLayout pages={pages} />,
       ErrorBoundary: RouteErrorPage,
       // The start's reads are pending: an empty page.
       HydrateFallback: () => null,
-      children: [
-        {
-          index: true,
-          loader: async () => {
-            const path = await startRedirect(container)
-            // Home's tabs come as a chunk of their own: fetched now, not once the first frame is drawn.
-            if (path === Paths.home) preloadHomeTabs()
-            return replace(path)
-          },
-          Component: Page.SplashScreen,
-        },
-        ...setupRoutes,
-        { path: Paths.home, Component: KeptHomeRoute },
-        ...childRoutes,
-        ...profileRoutes,
-      ],
+      children: pages,
     },
   ]
 }

@@ -1,4 +1,5 @@
 import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-router'
+import { OverlayStack } from '../core/designsystem/overlays/overlayStack'
 import { type Container, provider } from '../core/di/container'
 import { sessionExpiredProvider, systemBackButtonProvider } from '../core/di/coreProviders'
 import { AppNavigator } from './navigation/appNavigator'
@@ -22,18 +23,17 @@ function createNuvelaRouter(
   createRouter: (routes: RouteObject[]) => DataRouter,
 ): NuvelaRouter {
   const router = createRouter(routeTable(container))
-  const navigator = new AppNavigator(router)
+  const navigator = new AppNavigator(router, container.read(overlayStackProvider))
   const sessionExpired = container.read(sessionExpiredProvider)
   const stopWatching = sessionExpired.store.subscribe((expired) => {
     if (!expired) return
     sessionExpired.reset()
     void navigator.go(Paths.start)
   })
-  // The phone's Back closes the top page, pushed with a path or without; on the only page it leaves.
+  // The phone's Back closes the top overlay, else the top page; on the only page it leaves.
   const backButton = container.read(systemBackButtonProvider)
   const stopListening = backButton.listen(() => {
-    if (navigator.stack.length > 1) void navigator.pop()
-    else backButton.exitApp()
+    if (!navigator.back()) backButton.exitApp()
   })
   return {
     router,
@@ -45,6 +45,9 @@ function createNuvelaRouter(
     },
   }
 }
+
+/** The dialogs, sheets and prompts open now, which Back closes before any page. */
+export const overlayStackProvider = provider('overlayStackProvider', () => new OverlayStack())
 
 /** Where the router keeps its history: the browser's (tests put in one held in memory). */
 export const routerHistoryProvider = provider<(routes: RouteObject[]) => DataRouter>(

@@ -1,11 +1,10 @@
 import type { RouteObject } from 'react-router'
-import { useLocation } from 'react-router'
 import type { RegistrationStep } from '../core/data/auth/authRepository'
 import type { ChildDto } from '../core/data/children/childrenRepository'
 import { HomeRoute } from './HomeRoute'
 import { useNavigator } from './navigation/NavigatorContext'
-import { pairingArgsOf } from './navigation/navigationEntry'
 import type { PairingArgs } from './navigation/pairingArgs'
+import { usePairingArgs } from './navigation/RoutePage'
 import * as Page from './pages'
 import { Paths } from './routes'
 
@@ -70,7 +69,7 @@ export function AddChildRoute() {
 
 function PairingIntroRoute() {
   const navigator = useNavigator()
-  const pairingArgs = pairingArgsOf(useLocation())
+  const pairingArgs = usePairingArgs()
   return (
     <Page.PairingIntroScreen
       childName={pairingArgs?.childName ?? ''}
@@ -82,7 +81,7 @@ function PairingIntroRoute() {
 
 function PairingCodeRoute() {
   const navigator = useNavigator()
-  const pairingArgs = pairingArgsOf(useLocation())
+  const pairingArgs = usePairingArgs()
   if (pairingArgs === undefined) return <HomeRoute />
   return <Page.PairingCodeScreen childId={pairingArgs.childId} onHome={() => void navigator.go(Paths.home)} />
 }

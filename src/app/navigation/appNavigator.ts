@@ -2,12 +2,15 @@ import type { ReactNode } from 'react'
 import type { DataRouter } from 'react-router'
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { PushedPageRender } from '../../core/designsystem/frames/PushPage'
-import { entryState, type PageStack, pushedOnTop, stackOf } from './navigationEntry'
+import type { OverlayStack } from '../../core/designsystem/overlays/overlayStack'
+import { entryState, type PageStack, stackOf } from './navigationEntry'
 import type { PairingArgs } from './pairingArgs'
 
-// Should the browser not step back (a history it does not share with us), the go still happens.
+// Should the browser not step back (a history it does not share with us), the moves after it still run.
 const TRAVERSAL_LIMIT_MS = 1000
 const settleAfter = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+const OVERLAY_BLOCKER = 'overlays'
 
 interface PushedPage {
   readonly render: PushedPageRender<unknown>
@@ -25,16 +28,33 @@ export type GoingState = undefined | { readonly target: string | undefined }
 
 /**
  * The ways the app moves between pages. `push` puts a route page on top of the current ones and
- * `pushPage` a page without a path of its own; Back closes the top page; `go` replaces all pages by
- * one, so Back cannot return to any of them; `pop` closes the page on top. Moves run one after
- * another in the order they were asked for.
+ * `pushPage` a page without a path of its own; Back (`back`, the browser's) closes the top overlay
+ * if one is open, else the top page; `go` replaces all pages by one, so Back cannot return to any of
+ * them; `pop` closes the page on top. Moves run one after another in the order they were asked for.
  */
 export class AppNavigator {
   readonly going: StoreApi<GoingState> = createStore<GoingState>(() => undefined)
   private queue: Promise<void> = Promise.resolve()
   private readonly pushed = new Map<string, PushedPage>()
+  /** History traversals of our own (pop, go) under way: the overlays do not hold those back. */
+  private traversals = 0
 
-  constructor(private readonly router: DataRouter) {
+  constructor(
+    private readonly router: DataRouter,
+    private readonly overlays: OverlayStack,
+  ) {
+    // The browser's Back has moved the history before we hear of it: while an overlay is open the
+    // router steps forward again and the overlay closes in place of the page. A step forward is
+    // held back too, so the page under an open overlay stays the page it was opened on.
+    router.getBlocker(OVERLAY_BLOCKER, ({ historyAction, currentLocation, nextLocation }) => {
+      if (historyAction !== 'POP' || this.traversals > 0 || overlays.isEmpty) return false
+      if (stackOf(nextLocation).length < stackOf(currentLocation).length) overlays.closeTop()
+      return true
+    })
+    router.subscribe((state) => {
+      const blocker = state.blockers.get(OVERLAY_BLOCKER)
+      if (blocker?.state === 'blocked') blocker.reset()
+    })
     // A page pushed without a path lives as long as a history entry holds it: Back past it, or a go,
     // closes it.
     router.subscribe((state) => {
@@ -98,7 +118,7 @@ export class AppNavigator {
         // History entries cannot be deleted: step back to the first page of the stack and write
         // the new page over it, so that the pages above it are only reachable forwards.
         const above = this.stack.length - 1
-        if (above > 0) await Promise.race([this.router.navigate(-above), settleAfter(TRAVERSAL_LIMIT_MS)])
+        if (above > 0) await this.traverse(-above)
         await this.router.navigate(path, { replace: true, state: entryState([path], pairingArgs) })
       } finally {
         this.going.setState({ target: this.router.state.location.key }, true)
@@ -113,8 +133,29 @@ export class AppNavigator {
 
   pop(): Promise<void> {
     return this.enqueue(async () => {
-      if (this.stack.length > 1) await this.router.navigate(-1)
+      if (this.stack.length > 1) await this.traverse(-1)
     })
+  }
+
+  /**
+   * Back, as the phone's button and a page's arrow ask for it: the top overlay closes through its
+   * own close path; with none open, the top page closes. False on the only page with nothing open,
+   * where Back leaves the app.
+   */
+  back(): boolean {
+    if (this.overlays.closeTop()) return true
+    if (this.stack.length <= 1) return false
+    void this.pop()
+    return true
+  }
+
+  private async traverse(delta: number): Promise<void> {
+    this.traversals++
+    try {
+      await Promise.race([this.router.navigate(delta), settleAfter(TRAVERSAL_LIMIT_MS)])
+    } finally {
+      this.traversals--
+    }
   }
 
   private closePushed(id: string, result: unknown): void {
@@ -122,7 +163,8 @@ export class AppNavigator {
       const page = this.pushed.get(id)
       if (page === undefined) return
       page.result = result
-      if (pushedOnTop(this.stack).at(-1) === id) await this.router.navigate(-1)
+      const top = this.stack.at(-1)
+      if (typeof top !== 'string' && top?.pushed === id) await this.traverse(-1)
       else this.drop(id)
     })
   }

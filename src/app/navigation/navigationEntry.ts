@@ -53,17 +53,6 @@ const isPushedRef = (page: unknown): page is PushedPageRef =>
 export const routePathsOf = (stack: PageStack): readonly string[] =>
   stack.filter((page): page is string => typeof page === 'string')
 
-/** The ids of the pages pushed without a path over the stack's last route page, bottom first. */
-export function pushedOnTop(stack: PageStack): readonly string[] {
-  const ids: string[] = []
-  for (let i = stack.length - 1; i >= 0; i--) {
-    const page = stack[i]
-    if (!isPushedRef(page)) break
-    ids.unshift(page.pushed)
-  }
-  return ids
-}
-
 function isStackOf(stack: unknown, path: string): stack is PageStack {
   if (!Array.isArray(stack) || typeof stack[0] !== 'string') return false
   if (!stack.every((page) => typeof page === 'string' || isPushedRef(page))) return false

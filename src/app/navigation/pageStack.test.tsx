@@ -1,14 +1,16 @@
 import { QueryClientProvider } from '@tanstack/react-query'
-import { render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { useBackNavigation } from '../../core/designsystem/frames/BackNavigation'
+import { BottomSheet } from '../../core/designsystem/overlays/BottomSheet'
 import { ContainerScope } from '../../core/di/ContainerContext'
 import { override } from '../../core/di/container'
 import { systemBackButtonProvider } from '../../core/di/coreProviders'
 import type { SystemBackButton } from '../../core/platform/systemBackButton'
 import { appWith, idle, type StoredState } from '../../test/appWith'
+import { installDialogPolyfill } from '../../test/dialogPolyfill'
 import { testQueryClient } from '../../test/renderWithProviders'
 import { NuvelaApp } from '../NuvelaApp'
 import { routerProvider } from '../routerProvider'
@@ -131,20 +133,27 @@ function PushedPage({ close }: { readonly close: (result: number) => void }) {
   )
 }
 
-describe('the app draws a page pushed without a path', () => {
-  async function renderedApp() {
-    const app = await startedApp('/home')
-    render(
-      <ContainerScope container={app.container}>
-        <QueryClientProvider client={testQueryClient()}>
-          <NuvelaApp />
-        </QueryClientProvider>
-      </ContainerScope>,
-    )
-    await screen.findByRole('tab', { name: 'Xarita' })
-    return app
-  }
+/** The app drawn at `start`. */
+async function renderedAt(start: string) {
+  const app = await startedApp(start)
+  render(
+    <ContainerScope container={app.container}>
+      <QueryClientProvider client={testQueryClient()}>
+        <NuvelaApp />
+      </QueryClientProvider>
+    </ContainerScope>,
+  )
+  return app
+}
 
+/** The app drawn at the home shell. */
+async function renderedApp() {
+  const app = await renderedAt('/home')
+  await screen.findByRole('tab', { name: 'Xarita' })
+  return app
+}
+
+describe('the app draws a page pushed without a path', () => {
   it('over the current page, which stays alive underneath without taking input', async () => {
     const app = await renderedApp()
     const shell = screen.getByRole('tab', { name: 'Xarita' })
@@ -178,5 +187,94 @@ describe('the app draws a page pushed without a path', () => {
     await app.router.navigate(-1)
     await waitFor(() => expect(screen.getAllByRole('main', { name: 'pushed' })).toHaveLength(1))
     expect(screen.getByRole('button', { name: 'pushed 1' }).closest('[inert]')).toBeNull()
+  })
+})
+
+describe('a route page opened over another', () => {
+  const title = (name: string) => screen.findByRole('heading', { name, level: 1 })
+
+  it('keeps the page below alive and inert, and Back shows that same page again', async () => {
+    const app = await renderedAt('/profile/subscription')
+    const below = await title('Tariflar va obuna')
+    await app.navigator.push('/profile/subscription/card')
+    await title('Karta qoʻshish')
+    expect(below.closest('[inert]')).not.toBeNull()
+
+    await app.router.navigate(-1)
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Karta qoʻshish' })).toBeNull())
+    expect(await title('Tariflar va obuna')).toBe(below)
+    expect(below.closest('[inert]')).toBeNull()
+  })
+
+  it('is drawn anew, with everything else, after a go', async () => {
+    const app = await renderedAt('/profile/subscription')
+    const before = await title('Tariflar va obuna')
+    await app.navigator.push('/profile/subscription/card')
+    await app.navigator.go('/profile/subscription')
+    const after = await title('Tariflar va obuna')
+    expect(after).not.toBe(before)
+    expect(before).not.toBeInTheDocument()
+    expect(app.navigator.stack).toEqual(['/profile/subscription'])
+  })
+})
+
+/** A page with a sheet open on it, to see what Back closes. */
+function SheetOnPage({ onClose }: { readonly onClose: () => void }) {
+  const [open, setOpen] = useState(true)
+  return (
+    <main aria-label="with a sheet">
+      <BottomSheet
+        open={open}
+        label="Toifalar"
+        onClose={() => {
+          setOpen(false)
+          onClose()
+        }}
+      >
+        <p>Qurol</p>
+      </BottomSheet>
+    </main>
+  )
+}
+
+describe('Back with an overlay open', () => {
+  beforeAll(installDialogPolyfill)
+
+  async function sheetOpenOverHome() {
+    const app = await renderedApp()
+    const onClose = vi.fn()
+    const closed = app.navigator.pushPage(() => <SheetOnPage onClose={onClose} />)
+    const sheet = await screen.findByRole('dialog', { name: 'Toifalar' })
+    await waitFor(() => expect(sheet).toHaveAttribute('open'))
+    return { ...app, onClose, closed, sheet }
+  }
+
+  it.each<[string, (app: Awaited<ReturnType<typeof sheetOpenOverHome>>) => Promise<unknown>]>([
+    ["the browser's", (app) => app.router.navigate(-1)],
+    ["the phone's", async (app) => app.backButton.press()],
+  ])(
+    '%s closes the sheet through its own close and leaves its page; the next closes the page',
+    async (_, back) => {
+      const app = await sheetOpenOverHome()
+      const stack = app.navigator.stack
+      await act(() => back(app))
+      expect(app.onClose).toHaveBeenCalledOnce()
+      expect(app.sheet).not.toHaveAttribute('open')
+      expect(app.navigator.stack).toEqual(stack)
+      expect(screen.getByRole('main', { name: 'with a sheet' })).toBeInTheDocument()
+
+      await act(() => back(app))
+      await expect(app.closed).resolves.toBeUndefined()
+      expect(app.navigator.stack).toEqual(['/home'])
+      expect(app.onClose).toHaveBeenCalledOnce()
+      expect(app.backButton.exitApp).not.toHaveBeenCalled()
+    },
+  )
+
+  it('leaves a move of the app itself alone: a pop closes the page, sheet and all', async () => {
+    const app = await sheetOpenOverHome()
+    await app.navigator.pop()
+    await expect(app.closed).resolves.toBeUndefined()
+    expect(app.navigator.stack).toEqual(['/home'])
   })
 })

@@ -11,7 +11,11 @@ export const queryClientProvider = provider('queryClientProvider', (): QueryClie
 export type QueryProviderKey<A> = readonly [...scope: unknown[], name: string, argument: A]
 
 export interface QueryProviderOptions {
-  /** How long a loaded value counts as fresh; by default it is loaded again whenever a watcher comes. */
+  /**
+   * How long a loaded value counts as fresh. By default for as long as it is kept: a page that comes
+   * to watch a value another page holds (the one under it) shares it, and it loads again only when
+   * invalidated, refreshed, or watched anew after it was dropped.
+   */
   readonly staleTime?: number
   /** Keeps the last value on screen while a reload for another argument or a refresh runs. */
   readonly keepPreviousValue?: boolean
@@ -44,7 +48,7 @@ function queryOptionsOf<A, T>(
     queryKey: key,
     queryFn: fetch,
     gcTime: 0,
-    ...(staleTime === undefined ? {} : { staleTime }),
+    staleTime: staleTime ?? Number.POSITIVE_INFINITY,
     ...(keepPreviousValue === true ? { placeholderData: keepPreviousData } : {}),
   }
 }

@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders'
 import { BottomSheet } from './BottomSheet'
 import { useConfirmDialog } from './ConfirmDialog'
 import { NuvelaDialog } from './NuvelaDialog'
+import { OverlayStack, OverlayStackContext } from './overlayStack'
 import { SNACK_BAR_DURATION_MS, useSnackBar } from './SnackBarScope'
 
 beforeAll(installDialogPolyfill)
@@ -193,5 +194,74 @@ describe('a modal dialog and the keyboard', () => {
     await user.click(screen.getByRole('button', { name: 'chiqish' }))
     await user.click(screen.getByRole('button', { name: 'Ha' }))
     expect(screen.getByRole('button', { name: 'oldin' })).toHaveFocus()
+  })
+})
+
+function TwoOverlays({
+  onSheetClose,
+  onDialogClose,
+}: {
+  onSheetClose: () => void
+  onDialogClose: () => void
+}) {
+  const [sheet, setSheet] = useState(true)
+  const [dialog, setDialog] = useState(true)
+  return (
+    <>
+      <BottomSheet
+        open={sheet}
+        label="Toifalar"
+        onClose={() => {
+          setSheet(false)
+          onSheetClose()
+        }}
+      >
+        <p>Qurol</p>
+      </BottomSheet>
+      <NuvelaDialog
+        open={dialog}
+        title="Kunlik chegara"
+        onClose={() => {
+          setDialog(false)
+          onDialogClose()
+        }}
+        actions={
+          <button type="button" onClick={() => setDialog(false)}>
+            Yaxshi
+          </button>
+        }
+      />
+    </>
+  )
+}
+
+describe('Back and the open overlays', () => {
+  function renderBoth() {
+    const overlays = new OverlayStack()
+    const closed: string[] = []
+    renderWithProviders(
+      <OverlayStackContext value={overlays}>
+        <TwoOverlays onSheetClose={() => closed.push('sheet')} onDialogClose={() => closed.push('dialog')} />
+      </OverlayStackContext>,
+    )
+    return { overlays, closed }
+  }
+
+  it('closes the one opened last first, through its own onClose, then the one under it', () => {
+    const { overlays, closed } = renderBoth()
+    act(() => void overlays.closeTop())
+    expect(closed).toEqual(['dialog'])
+    expect(screen.getByRole('dialog', { name: 'Toifalar' })).toHaveAttribute('open')
+    act(() => void overlays.closeTop())
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect(overlays.isEmpty).toBe(true)
+  })
+
+  it('finds nothing left to close of an overlay closed by its own button or gone with its page', async () => {
+    const { overlays, closed } = renderBoth()
+    await userEvent.click(screen.getByRole('button', { name: 'Yaxshi' }))
+    act(() => void overlays.closeTop())
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect(overlays.closeTop()).toBe(false)
   })
 })

@@ -1,4 +1,5 @@
-import { type RefObject, type SyntheticEvent, useEffect, useRef } from 'react'
+import { type RefObject, type SyntheticEvent, useContext, useEffect, useRef } from 'react'
+import { OverlayStackContext } from './overlayStack'
 
 export interface ModalDialog {
   readonly ref: RefObject<HTMLDialogElement | null>
@@ -28,12 +29,15 @@ function tabStops(dialog: HTMLElement): HTMLElement[] {
 /**
  * Shows a native dialog as a modal (the page below inert, Escape closes) while `open` holds. The
  * focus moves into it, Tab and Shift+Tab go round its controls rather than out to the browser, and
- * on close the focus goes back to the control that opened it. The dialog's own content must fill
- * it, so that only the backdrop hits the element.
+ * on close the focus goes back to the control that opened it. While shown it is on the app's overlay
+ * stack, so Back closes it as Escape does. The dialog's own content must fill it, so that only the
+ * backdrop hits the element.
  */
 export function useModalDialog(open: boolean): ModalDialog {
   const ref = useRef<HTMLDialogElement>(null)
   const opener = useRef<HTMLElement | null>(null)
+  const overlays = useContext(OverlayStackContext)
+  const leaveStack = useRef<() => void>(() => undefined)
 
   useEffect(() => {
     const dialog = ref.current
@@ -41,10 +45,14 @@ export function useModalDialog(open: boolean): ModalDialog {
     if (open && !dialog.open) {
       opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null
       dialog.showModal()
+      leaveStack.current = overlays.add(() => dialog.close())
       if (!dialog.contains(document.activeElement)) (tabStops(dialog)[0] ?? dialog).focus()
     }
     if (!open && dialog.open) dialog.close()
-  }, [open])
+  }, [open, overlays])
+
+  // Closed by any path (its close event) or gone with its page: no longer on the stack.
+  useEffect(() => () => leaveStack.current(), [])
 
   useEffect(() => {
     const dialog = ref.current
@@ -65,6 +73,7 @@ export function useModalDialog(open: boolean): ModalDialog {
       }
     }
     const giveBack = () => {
+      leaveStack.current()
       const back = opener.current
       opener.current = null
       // A close that moved the focus on (to a page it opened) keeps it there.
