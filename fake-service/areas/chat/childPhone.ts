@@ -221,6 +221,17 @@ export class ChildPhone {
     return new TextDecoder('utf-8', { fatal: true }).decode(plain)
   }
 
+  /** The session record kept for a parent's device, in the official serialised form. */
+  sessionRecord(parentDeviceId: string): Buffer | undefined {
+    return this.state.sessions.get(this.address(parentDeviceId).toString())
+  }
+
+  /** Goes on with a session record made elsewhere (the official serialised form). */
+  takeSessionRecord(parentDeviceId: string, record: Uint8Array): void {
+    this.signal.SessionRecord.deserialize(Buffer.from(record))
+    this.state.sessions.set(this.address(parentDeviceId).toString(), Buffer.from(record))
+  }
+
   /** The kept identity key of a parent's device, in base64. */
   knownIdentity(parentDeviceId: string): string | undefined {
     const key = this.state.identities.get(this.address(parentDeviceId).toString())
