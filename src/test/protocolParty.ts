@@ -1,5 +1,4 @@
 import type { BundleJson, PublishedKeys } from '../../fake-service/areas/chat/childPhone'
-import { fromBase64, toBase64 } from '../core/chat/base64'
 import { generateKeyPair, type KeyPair } from '../core/chat/protocol/curve'
 import { encodeIdentityKeyPair, encodePrekey, encodeSignedPrekey } from '../core/chat/protocol/keyRecords'
 import type { ProtocolStore } from '../core/chat/protocol/protocolStore'
@@ -7,6 +6,7 @@ import { startSessionFromBundle } from '../core/chat/protocol/sessionBuilder'
 import { decryptMessage, encryptMessage } from '../core/chat/protocol/sessionCipher'
 import type { PrekeyBundle } from '../core/chat/protocol/x3dh'
 import { sign } from '../core/chat/protocol/xeddsa'
+import { fromBase64, toBase64 } from '../core/common/base64'
 
 // One side of a conversation on our own protocol code, its whole state in memory as the bytes a store
 // would keep, so that "restarting" it reads everything back from those bytes.

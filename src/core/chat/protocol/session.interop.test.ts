@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ChildPhone, type ChildPhoneLibrary } from '../../../../fake-service/areas/chat/childPhone'
 import { bundleJsonOf, bundleOf, ProtocolParty } from '../../../test/protocolParty'
-import { fromBase64, toBase64 } from '../base64'
+import { fromBase64, toBase64 } from '../../common/base64'
 import { decodeSessionRecord, encodeSessionRecord } from './sessionRecord'
 
 const PARENT = 'parent-device'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ChildPhone } from '../../../../fake-service/areas/chat/childPhone'
 import { bundleJsonOf, bundleOf, ProtocolParty } from '../../../test/protocolParty'
-import { fromBase64, toBase64 } from '../base64'
+import { fromBase64, toBase64 } from '../../common/base64'
 import { chainStep } from './ratchet'
 import {
   decodeSessionRecord,
