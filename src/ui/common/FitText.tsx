@@ -18,18 +18,20 @@ export function FitText({
     const outer = box.current
     const inner = line.current
     if (outer === null || inner === null) return
+    // A transform leaves the line's laid-out width as it is, so it need not be undone to measure.
     const scaleToFit = () => {
-      inner.style.transform = ''
       const scale = Math.min(1, outer.clientWidth / Math.max(1, inner.scrollWidth))
       inner.style.transform = scale < 1 ? `scale(${scale})` : ''
     }
-    scaleToFit()
-    // Without the observer (a test's document), the first fit stays.
-    if (typeof ResizeObserver === 'undefined') return
+    // Without the observer (a test's document), one fit now stays.
+    if (typeof ResizeObserver === 'undefined') return void scaleToFit()
+    // Measured when the browser has laid the page out anyway, before it paints: measuring during a
+    // render forced a layout of the whole shell per label and per render (seconds on a slow phone).
     const watcher = new ResizeObserver(scaleToFit)
     watcher.observe(outer)
+    watcher.observe(inner)
     return () => watcher.disconnect()
-  })
+  }, [])
   return (
     <span ref={box} className={className === undefined ? styles.box : `${styles.box} ${className}`}>
       <span ref={line} className={styles.line}>

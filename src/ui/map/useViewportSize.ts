@@ -1,10 +1,22 @@
 import { useSyncExternalStore } from 'react'
 
+const measure = () => `${window.innerWidth}x${window.innerHeight}`
+// Read once and then only when the window says it changed: reading it on every render forced the
+// browser to lay the page out again each time.
+let latest: string | undefined
+
 const subscribe = (changed: () => void) => {
-  window.addEventListener('resize', changed)
-  return () => window.removeEventListener('resize', changed)
+  const resized = () => {
+    latest = measure()
+    changed()
+  }
+  window.addEventListener('resize', resized)
+  return () => window.removeEventListener('resize', resized)
 }
-const size = () => `${window.innerWidth}x${window.innerHeight}`
+const size = () => {
+  latest ??= measure()
+  return latest
+}
 
 /** The window's size, as "width x height"; the component that reads it is drawn again on every change. */
 export function useViewportSize(): string {

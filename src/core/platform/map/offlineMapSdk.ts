@@ -71,11 +71,21 @@ class OfflineMap implements SdkMap, MapObjectCollection {
   private camera: CameraPosition | undefined
   private readonly svg = svgElement('svg', { width: '100%', height: '100%', 'data-testid': 'offline-map' })
   private readonly resize: ResizeObserver | undefined
+  private hostSize = FALLBACK_SIZE
 
   constructor(private readonly host: HTMLElement) {
     host.append(this.svg)
-    this.resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.draw())
-    this.resize?.observe(host)
+    // The host is measured only where the browser has just laid it out (the observer's callback):
+    // measuring on every change forced a layout of the whole page per placemark.
+    if (typeof ResizeObserver === 'undefined') {
+      this.measure()
+    } else {
+      this.resize = new ResizeObserver(() => {
+        this.measure()
+        this.draw()
+      })
+      this.resize.observe(host)
+    }
     this.draw()
   }
 
@@ -104,13 +114,13 @@ class OfflineMap implements SdkMap, MapObjectCollection {
     this.svg.remove()
   }
 
-  private size(): { width: number; height: number } {
+  private measure(): void {
     const { clientWidth: width, clientHeight: height } = this.host
-    return width > 0 && height > 0 ? { width, height } : FALLBACK_SIZE
+    this.hostSize = width > 0 && height > 0 ? { width, height } : FALLBACK_SIZE
   }
 
   private draw(): void {
-    const { width, height } = this.size()
+    const { width, height } = this.hostSize
     this.svg.setAttribute('viewBox', `0 0 ${width} ${height}`)
     const layers: SVGElement[] = [svgElement('rect', { width, height, style: PLANE })]
     for (let x = GRID_STEP; x < width; x += GRID_STEP)
