@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
-import { storageOriginsFromEnv } from './securityPlugin.ts'
+import { releaseFaults, storageOriginsFromEnv } from './securityPlugin.ts'
 import { releaseFault } from './serviceOrigin.ts'
 
 describe('the Content-Security-Policy', () => {
@@ -91,15 +91,38 @@ describe('a release build’s service addresses', () => {
     expect(releaseFault('VITE_API_BASE_URL', url)).toBe(`VITE_API_BASE_URL ${fault}: "${url}"`)
   })
 
-  it('stops the build with the reason, before anything is built', async () => {
+  const UNNAMED = 'VITE_API_BASE_URL is not set: name the service this build talks to'
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['no service named', {}, [UNNAMED]],
+    ['an empty service address', { VITE_API_BASE_URL: '' }, [UNNAMED]],
+    [
+      'no service, and a storage host over http',
+      { VITE_STORAGE_ORIGINS: 'http://files.nuvela.uz' },
+      [UNNAMED, `VITE_STORAGE_ORIGINS ${HTTPS_ONLY}: "http://files.nuvela.uz"`],
+    ],
+    ['the local stand-in named explicitly', { VITE_API_BASE_URL: 'http://127.0.0.1:8787/v1/' }, []],
+    ['the service over https', { VITE_API_BASE_URL: 'https://api.nuvela.uz/v1/' }, []],
+  ])('with %s', (_, env, faults) => {
+    expect(releaseFaults(env)).toEqual(faults)
+  })
+
+  it.each([
+    [
+      'an address over plain http',
+      'http://api.nuvela.uz/v1/',
+      `VITE_API_BASE_URL ${HTTPS_ONLY}: "http://api.nuvela.uz/v1/"`,
+    ],
+    ['no service named', '', UNNAMED],
+  ])('stops the build with %s, before anything is built', async (_, setting, fault) => {
     vi.stubEnv('NODE_ENV', 'production')
-    vi.stubEnv('VITE_API_BASE_URL', 'http://api.nuvela.uz/v1/')
+    vi.stubEnv('VITE_API_BASE_URL', setting)
     onTestFinished(() => {
       vi.unstubAllEnvs()
     })
     const root = fileURLToPath(new URL('../..', import.meta.url))
     await expect(build({ root, logLevel: 'silent', build: { write: false } })).rejects.toThrow(
-      `Refusing a release build: VITE_API_BASE_URL ${HTTPS_ONLY}: "http://api.nuvela.uz/v1/"`,
+      `Refusing a release build: ${fault}`,
     )
   })
 })

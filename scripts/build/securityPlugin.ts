@@ -11,7 +11,22 @@ export function storageOriginsFromEnv(env: Readonly<Record<string, string | unde
 }
 
 /**
- * Builds only: a release build refuses service addresses that are not https (this device aside),
+ * Why a release build may not be made with `env`: no service named (the default is the local
+ * stand-in's, for development only), or an address that is not https (this device aside).
+ */
+export function releaseFaults(env: Readonly<Record<string, string | undefined>>): string[] {
+  const apiBaseUrl = env.VITE_API_BASE_URL ?? ''
+  return [
+    apiBaseUrl === ''
+      ? 'VITE_API_BASE_URL is not set: name the service this build talks to'
+      : releaseFault('VITE_API_BASE_URL', apiBaseUrl),
+    ...storageOriginsFromEnv(env).map((origin) => releaseFault('VITE_STORAGE_ORIGINS', origin)),
+  ].filter((fault) => fault !== undefined)
+}
+
+/**
+ * Builds only: a release build refuses to be made without a named service or with service addresses
+ * that are not https (this device aside),
  * and every build writes its Content-Security-Policy into index.html, right after the charset. The
  * dev server has neither: its own inline and hot-reload scripts would break under the policy.
  */
@@ -24,13 +39,8 @@ export function securityPlugin(): Plugin {
       const env = config.env as Record<string, string | undefined>
       const settings = settingsFromEnv(env)
       const storageOrigins = storageOriginsFromEnv(env)
-      if (config.isProduction) {
-        const faults = [
-          releaseFault('VITE_API_BASE_URL', settings.apiBaseUrl),
-          ...storageOrigins.map((origin) => releaseFault('VITE_STORAGE_ORIGINS', origin)),
-        ].filter((fault) => fault !== undefined)
-        if (faults.length > 0) throw new Error(`Refusing a release build: ${faults.join('; ')}`)
-      }
+      const faults = config.isProduction ? releaseFaults(env) : []
+      if (faults.length > 0) throw new Error(`Refusing a release build: ${faults.join('; ')}`)
       policy = contentSecurityPolicy({ ...settings, storageOrigins })
     },
     transformIndexHtml(html) {
