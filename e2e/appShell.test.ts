@@ -1,4 +1,5 @@
 import { DEMO_FAMILY_ID, DEMO_PHONE } from '../fake-service/state'
+import { REFRESH_REFUSED } from '../src/test/refreshRefused'
 import {
   contrastFailures,
   expectIconOnlyControlsNamed,
@@ -132,7 +133,7 @@ test('the end of a session on any page returns to the start, and Back cannot ret
 
   // The service refuses the token and then the refresh: the session is over.
   service.script('POST', 'users/me', { status: 401 })
-  service.script('POST', 'auth/token/refresh', { status: 401 })
+  service.script('POST', 'auth/token/refresh', REFRESH_REFUSED)
   await page.getByRole('button', { name: 'Я Папа' }).tap()
 
   await expect(page).toHaveURL(/\/onboarding$/)

@@ -55,6 +55,14 @@ export async function signIn(service: FakeService, phoneE164: string): Promise<S
   }
 }
 
+/** The page-side helpers of `e2e/browser/storeSession.ts`. */
+interface PageSession {
+  readonly nuvelaTestSession: {
+    storeTokens(accessToken: string, refreshToken: string): Promise<void>
+    readTokens(): Promise<{ accessToken?: string; refreshToken?: string }>
+  }
+}
+
 let storeScript: Promise<string> | undefined
 
 /** The page-side store writer, built once from the app's own store code. */
@@ -107,11 +115,13 @@ export async function storeDeviceState(page: Page, state: DeviceState): Promise<
   await page.evaluate(await storeSessionScript())
   await page.evaluate(
     ([access, refresh]) =>
-      (
-        globalThis as unknown as {
-          nuvelaTestSession: { storeTokens: (a: string, r: string) => Promise<void> }
-        }
-      ).nuvelaTestSession.storeTokens(access, refresh),
+      (globalThis as unknown as PageSession).nuvelaTestSession.storeTokens(access, refresh),
     [accessToken, refreshToken] as const,
   )
+}
+
+/** The tokens the app's secure store holds for `page`'s origin, read with the app's own store code. */
+export async function storedTokens(page: Page): Promise<{ accessToken?: string; refreshToken?: string }> {
+  await page.evaluate(await storeSessionScript())
+  return page.evaluate(() => (globalThis as unknown as PageSession).nuvelaTestSession.readTokens())
 }

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
+import type { FakeService } from '../fake-service/server'
 import { DEMO_CHILD_WITH_PHONE, DEMO_PHONE } from '../fake-service/state'
 import { hold } from '../src/test/hold'
 import { expect, test } from './fixtures'
-import { signIn, storeDeviceState } from './session'
+import { signIn, storeDeviceState, storedTokens } from './session'
 
 const REFUSAL = 'console: Failed to load resource: the server responded with a status of 401 (Unauthorized)'
 
@@ -57,5 +58,107 @@ test('two tabs with an expired token refresh once and both stay signed in', asyn
   for (const errors of [pageErrors, otherErrors]) {
     expect(errors.every((error) => error === REFUSAL)).toBe(true)
     errors.length = 0
+  }
+})
+
+const NOT_FOUND = 'console: Failed to load resource: the server responded with a status of 404 (Not Found)'
+
+const NEW_PARENT = { digits: '935550177', e164: '+998935550177' }
+
+async function logOut(tab: Page) {
+  await tab.getByRole('button', { name: 'Akkauntdan chiqish' }).tap()
+  await tab.getByRole('alertdialog').getByRole('button', { name: 'Chiqish' }).tap()
+  await expect(tab).toHaveURL(/\/onboarding$/)
+}
+
+/** From the intro after a logout, a parent new to the service signs in with a code. */
+async function signInNewParent(tab: Page, service: FakeService) {
+  await tab.getByRole('button', { name: 'Oʻtkazib yuborish', exact: true }).tap()
+  await tab.getByLabel('Telefon raqami').fill(NEW_PARENT.digits)
+  for (const consent of [
+    'Foydalanuvchi shartnomasi',
+    'Maxfiylik siyosati',
+    'Shaxsiy maʼlumotlarimni qayta ishlashga roziman',
+  ]) {
+    await tab.getByText(consent, { exact: true }).tap()
+  }
+  await tab.getByRole('button', { name: 'SMS-kod olish', exact: true }).tap()
+  await tab.getByLabel('SMS-kodni kiriting').fill(service.state.lastOtp(NEW_PARENT.e164) ?? '')
+  await tab.getByRole('button', { name: 'Tasdiqlash', exact: true }).tap()
+  await expect(tab).toHaveURL(/\/setup\/profile$/)
+}
+
+/** The user whose session the shared secure store holds, as the service knows its tokens. */
+async function storedSessionOwner(tab: Page, service: FakeService) {
+  const { accessToken = '', refreshToken = '' } = await storedTokens(tab)
+  return {
+    access: service.state.accessTokens.get(accessToken),
+    refresh: service.state.refreshTokens.get(refreshToken),
+  }
+}
+
+test.describe('a refresh begun before another tab ends the session', () => {
+  test.setTimeout(60_000)
+
+  for (const [name, change, expectStored] of [
+    [
+      'a logout',
+      (tab: Page) => logOut(tab),
+      async (tab: Page, service: FakeService) => {
+        expect(await storedSessionOwner(tab, service)).toEqual({ access: undefined, refresh: undefined })
+        await tab.goto('/')
+        await expect(tab).toHaveURL(/\/onboarding$/)
+      },
+    ],
+    [
+      'a logout and a new sign-in',
+      async (tab: Page, service: FakeService) => {
+        await logOut(tab)
+        await signInNewParent(tab, service)
+      },
+      async (tab: Page, service: FakeService) => {
+        const newParent = service.state.userByPhone(NEW_PARENT.e164)?.id
+        expect(newParent).toBeDefined()
+        expect(await storedSessionOwner(tab, service)).toEqual({ access: newParent, refresh: newParent })
+      },
+    ],
+  ] as const) {
+    test(`stores no renewed pair after ${name} in the other tab`, async ({
+      page,
+      context,
+      service,
+      pageErrors,
+    }) => {
+      const session = await signIn(service, DEMO_PHONE)
+      await storeDeviceState(page, { locale: 'uz-Latn', ...session })
+      const other = await context.newPage()
+      await other.goto('/home')
+      await other.getByRole('tab', { name: 'Men' }).tap()
+      await expect(other.getByRole('button', { name: 'Akkauntdan chiqish' })).toBeVisible()
+      await expect(other.getByText('Dilnoza Karimova')).toBeVisible()
+      // Every read of the other tab is answered before the token expires: the refresh is this tab's.
+      await other.waitForLoadState('networkidle')
+
+      // This tab's token expires, and its refresh is on its way when the other tab acts.
+      service.state.accessTokens.delete(session.accessToken)
+      const refresh = hold()
+      service.script('POST', 'auth/token/refresh', { heldUntil: refresh.until, passThrough: true })
+      await page.goto(`/child/${DEMO_CHILD_WITH_PHONE}/geofences`)
+      await expect.poll(() => service.requestsTo('auth/token/refresh', 'POST').length).toBe(1)
+      expect(
+        service.requestsTo(`children/${DEMO_CHILD_WITH_PHONE}/geofences`)[0]?.headers.authorization,
+      ).toBe(`Bearer ${session.accessToken}`)
+      await change(other, service)
+      refresh.release()
+      await expect.poll(() => refreshLocks(page)).toEqual({ held: 0, pending: 0 })
+
+      await expectStored(other, service)
+      await page.goto('/')
+      await expect(page).not.toHaveURL(/\/home$/)
+      // The browser reports the read refused with the expired token, and its page reading it again
+      // in the other tab's new session (not that parent's child).
+      expect(pageErrors.filter((error) => error !== REFUSAL && error !== NOT_FOUND)).toEqual([])
+      pageErrors.length = 0
+    })
   }
 })

@@ -2,13 +2,24 @@ import { TokenStorage } from '../../src/core/data/auth/tokenStorage'
 import { BrowserSecureStore } from '../../src/core/platform/browserSecureStore'
 import { indexedDbTables } from '../../src/core/platform/indexedDbTables'
 
+function tokenStorage(): TokenStorage {
+  const { keys, values } = indexedDbTables()
+  return new TokenStorage(new BrowserSecureStore(keys, values))
+}
+
 /**
  * Runs in the page: stores the tokens exactly as the app's own sign-in does, through the app's
  * encrypted browser store.
  */
-async function storeTokens(accessToken: string, refreshToken: string): Promise<void> {
-  const { keys, values } = indexedDbTables()
-  await new TokenStorage(new BrowserSecureStore(keys, values)).save(accessToken, refreshToken)
+function storeTokens(accessToken: string, refreshToken: string): Promise<void> {
+  return tokenStorage().save(accessToken, refreshToken)
 }
 
-Object.assign(globalThis, { nuvelaTestSession: { storeTokens } })
+/** Runs in the page: the tokens the app's encrypted browser store holds, as the app reads them. */
+async function readTokens(): Promise<{ accessToken?: string; refreshToken?: string }> {
+  const tokens = tokenStorage()
+  const [accessToken, refreshToken] = [await tokens.accessToken(), await tokens.refreshToken()]
+  return { ...(accessToken && { accessToken }), ...(refreshToken && { refreshToken }) }
+}
+
+Object.assign(globalThis, { nuvelaTestSession: { storeTokens, readTokens } })

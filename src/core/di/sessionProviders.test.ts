@@ -1,6 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { REFRESH_REFUSED } from '../../test/refreshRefused'
 import {
   CardBindingStep,
   cardBindingControllerProvider,
@@ -69,7 +70,7 @@ describe('the end of a session', () => {
   it('by the service (a refresh it refuses) leaves nothing of it behind either', async () => {
     await leaveSessionState()
     h.service.script('GET', 'users/me', { status: 401 })
-    h.service.script('POST', 'auth/token/refresh', { status: 401 })
+    h.service.script('POST', 'auth/token/refresh', REFRESH_REFUSED)
     await h.container.read(profileRepositoryProvider).me()
     expect(h.container.read(sessionExpiredProvider).state).toBe(true)
     expectNothingLeft()

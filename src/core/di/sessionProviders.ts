@@ -1,5 +1,6 @@
 import { SessionLifecycle } from '../data/auth/sessionLifecycle'
 import { SessionScopedStores } from '../data/auth/sessionScopedStores'
+import { type CrossTabLock, crossTabLock } from '../platform/crossTabLock'
 import { endChatSession } from './chatSessionEnd'
 import { provider } from './container'
 import { sessionStorageProvider, tokenStorageProvider } from './coreProviders'
@@ -9,6 +10,11 @@ import { queryClientProvider } from './queryProvider'
 export const sessionScopedStoresProvider = provider(
   'sessionScopedStoresProvider',
   () => new SessionScopedStores(),
+)
+
+/** One write of the session's stored state at a time across the tabs of a browser. */
+export const sessionStoreLockProvider = provider<CrossTabLock>('sessionStoreLockProvider', () =>
+  crossTabLock('nuvela-session-store'),
 )
 
 /**
@@ -21,13 +27,16 @@ export const sessionScopedStoresProvider = provider(
 export const sessionLifecycleProvider = provider(
   'sessionLifecycleProvider',
   (c) =>
-    new SessionLifecycle([
-      () => c.read(tokenStorageProvider).clear(),
-      () => c.read(sessionStorageProvider).clear(),
-      () => endChatSession(c),
-      async () => {
-        c.read(queryClientProvider).clear()
-        c.read(sessionScopedStoresProvider).reset()
-      },
-    ]),
+    new SessionLifecycle(
+      [
+        () => c.read(tokenStorageProvider).clear(),
+        () => c.read(sessionStorageProvider).clear(),
+        () => endChatSession(c),
+        async () => {
+          c.read(queryClientProvider).clear()
+          c.read(sessionScopedStoresProvider).reset()
+        },
+      ],
+      c.read(sessionStoreLockProvider),
+    ),
 )

@@ -1,5 +1,6 @@
 import { type AxiosError, type AxiosResponse, isAxiosError } from 'axios'
 import { Failure, NuvelaError, type NuvelaResult, SUCCESS_NO_VALUE, Success } from '../common/nuvelaResult'
+import { UnreadableRefreshAnswer } from './authInterceptor'
 import { ProblemDetail } from './problemDetail'
 
 /** Starts exactly one request on the API client. */
@@ -43,13 +44,17 @@ export async function apiCallOrNull<T>(
   }
 }
 
-/** A call whose answer is ignored. Only transport errors become failures; anything else is thrown. */
+/**
+ * A call whose answer is ignored. Only transport errors (and a token refresh answered without its
+ * tokens) become failures; anything else is thrown.
+ */
 export async function apiCallVoid(request: ApiRequest): Promise<NuvelaResult<undefined>> {
   try {
     await request()
     return SUCCESS_NO_VALUE
   } catch (error) {
     if (isAxiosError(error)) return new Failure(toNuvelaError(error))
+    if (error instanceof UnreadableRefreshAnswer) return new Failure(parseFailure(error))
     throw error
   }
 }

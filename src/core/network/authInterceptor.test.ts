@@ -5,7 +5,9 @@ import { DEMO_PHONE } from '../../../fake-service/state'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
 import { LoggingSecureStore } from '../../test/loggingSecureStore'
-import { override } from '../di/container'
+import { REFRESH_REFUSED } from '../../test/refreshRefused'
+import { authRepositoryProvider } from '../di/authProviders'
+import { type Container, override } from '../di/container'
 import {
   localeControllerProvider,
   secureStoreProvider,
@@ -13,8 +15,9 @@ import {
   tokenStorageProvider,
 } from '../di/coreProviders'
 import { dioProvider, refreshLockProvider } from '../di/dioProvider'
+import { sessionStoreLockProvider } from '../di/sessionProviders'
 import { NuvelaLocale } from '../model/nuvelaLocale'
-import { apiCall } from './apiCall'
+import { apiCall, apiCallVoid } from './apiCall'
 import { REFRESH_PATH } from './authInterceptor'
 import type { RefreshLock } from './sessionGate'
 
@@ -37,10 +40,14 @@ class TabsLock implements RefreshLock {
 
 const store = new LoggingSecureStore()
 let lock = new TabsLock()
+let storeLock = new TabsLock()
+/** The locks every tab of this device shares. */
+const sharedLocks = () => [override(refreshLockProvider, lock), override(sessionStoreLockProvider, storeLock)]
 const h = useFakeService(() => {
   store.reset()
   lock = new TabsLock()
-  return [override(secureStoreProvider, store), override(refreshLockProvider, lock)]
+  storeLock = new TabsLock()
+  return [override(secureStoreProvider, store), ...sharedLocks()]
 })
 
 const client = () => h.container.read(dioProvider)
@@ -151,6 +158,57 @@ const bursts: [string, () => ReturnType<typeof sendBurst>][] = [
   ],
 ]
 
+/** The answers with which a refresh can be refused, as statuses times bodies. */
+const REFUSING = [400, 401, 403]
+const withEachRefusal = (bodies: [string, ScriptedAnswer][]): [string, ScriptedAnswer][] =>
+  REFUSING.flatMap((status) =>
+    bodies.map(([name, body]): [string, ScriptedAnswer] => [`${status} and ${name}`, { status, ...body }]),
+  )
+
+/** The service's own refusals: a problem document or other JSON. */
+const SERVICE_REFUSALS = withEachRefusal([
+  [
+    'a problem document',
+    {
+      rawBody: '{"type":"https://nuvela.uz/errors/invalid-token","status":401}',
+      contentType: 'application/problem+json',
+    },
+  ],
+  ['a JSON object', { body: { error: 'refresh token revoked' } }],
+  [
+    'JSON with its charset',
+    { rawBody: '{"error":"revoked"}', contentType: 'application/json; charset=utf-8' },
+  ],
+])
+
+/** Refusal statuses with a body no service of ours writes: a gateway's, a portal's, none at all. */
+const FOREIGN_REFUSALS = withEachRefusal([
+  ['an HTML page', { rawBody: '<html><h1>403 Forbidden</h1></html>', contentType: 'text/html' }],
+  ['plain text', { rawBody: 'Unauthorized', contentType: 'text/plain' }],
+  ['no body', {}],
+  ['an empty JSON body', { rawBody: '', contentType: 'application/json' }],
+  ['truncated JSON', { rawBody: '{"type":"https://nuvela.uz/err', contentType: 'application/problem+json' }],
+])
+
+/** A 200 that is not the service's JSON: a portal's page, a proxy's text, a cut-off answer. */
+const FOREIGN_SUCCESSES: [string, ScriptedAnswer][] = [
+  ['200 with an HTML page', { rawBody: '<h1>Wi-Fi</h1>', contentType: 'text/html' }],
+  ['200 with plain text', { rawBody: 'ok', contentType: 'text/plain' }],
+  ['200 with truncated JSON', { rawBody: '{"accessToken":"a","refreshTo', contentType: 'application/json' }],
+]
+
+/** The service's JSON for a 200 that does not hold both tokens as texts. */
+const TOKENLESS_ANSWERS: [string, ScriptedAnswer][] = [
+  ['an empty object', { body: {} }],
+  ['null', { rawBody: 'null', contentType: 'application/json' }],
+  ['an empty JSON body', { rawBody: '', contentType: 'application/json' }],
+  ['without "refreshToken"', { body: { accessToken: 'a' } }],
+  ['without "accessToken"', { body: { refreshToken: 'r' } }],
+  ['a token that is not text', { body: { accessToken: 1, refreshToken: 'r' } }],
+  ['a list', { body: [{ accessToken: 'a', refreshToken: 'r' }] }],
+  ['a JSON text', { body: 'a' }],
+]
+
 describe('one refresh per expired token', () => {
   it.each(bursts)('%s', async (_, burst) => {
     const old = await withExpiredAccessToken()
@@ -245,7 +303,7 @@ describe('two tabs over one store', () => {
     const old = await withExpiredAccessToken()
     const refresh = hold()
     h.service.script('POST', REFRESH_PATH, { heldUntil: refresh.until, passThrough: true })
-    const otherTab = h.sameDevice([override(refreshLockProvider, lock)])
+    const otherTab = h.sameDevice(sharedLocks())
     const tabs = [h.container, otherTab]
 
     const answers = Promise.all(
@@ -265,6 +323,55 @@ describe('two tabs over one store', () => {
       ...Array(6).fill(`Bearer ${renewed}`),
     ])
     expect(tabs.map((tab) => tab.read(sessionExpiredProvider).state)).toEqual([false, false])
+  })
+
+  /** A sign-in of a parent new to the service through `tab`'s own sign-in path. */
+  async function signInNewParent(tab: Container) {
+    const auth = tab.read(authRepositoryProvider)
+    await auth.requestOtp('951234567')
+    const result = await auth.verifyOtp({
+      acceptedPdSelf: true,
+      acceptedPrivacy: true,
+      acceptedTos: true,
+      code: h.service.state.lastOtp('+998951234567') ?? '',
+      locale: NuvelaLocale.uzLatn,
+      phone: '951234567',
+    })
+    if (result.kind === 'failure') throw new Error(`sign-in failed: ${result.error.code}`)
+    return result.value
+  }
+
+  /** What another tab does, and the secure store's entries it leaves. */
+  it.each<[string, (tab: Container) => Promise<Record<string, string>>]>([
+    [
+      'a logout',
+      async (tab) => {
+        await tab.read(authRepositoryProvider).logout()
+        return {}
+      },
+    ],
+    [
+      'a logout and a new sign-in',
+      async (tab) => {
+        await tab.read(authRepositoryProvider).logout()
+        const { accessToken, refreshToken } = await signInNewParent(tab)
+        return { access_token: accessToken, refresh_token: refreshToken }
+      },
+    ],
+  ])('lets %s in another tab win over a refresh begun before it', async (_, change) => {
+    await withExpiredAccessToken()
+    const refresh = hold()
+    h.service.script('POST', REFRESH_PATH, { heldUntil: refresh.until, passThrough: true })
+    const otherTab = h.sameDevice(sharedLocks())
+    const request = get(0)
+    await arrived(REFRESH_PATH, 1)
+
+    const left = await change(otherTab)
+    refresh.release()
+
+    expect(codeOf(await request)).toBe('unknown')
+    expect(Object.fromEntries(store.entries)).toEqual(left)
+    expect(h.service.requestsTo('users/me')).toHaveLength(1)
   })
 
   it('ends the session in a tab whose tokens another tab’s session end deleted', async () => {
@@ -303,18 +410,8 @@ describe('the end of the session', () => {
 
   const ENDED = ['delete access_token', 'delete refresh_token', 'remove user_id', 'remove family_id', 'raise']
 
-  it.each([
-    ['answers without "refreshToken"', { status: 200, body: { accessToken: 'a' } }],
-    ['answers without "accessToken"', { status: 200, body: { refreshToken: 'r' } }],
-    ['answers a token that is not text', { status: 200, body: { accessToken: 1, refreshToken: 'r' } }],
-    ['answers a list', { status: 200, body: [{ accessToken: 'a', refreshToken: 'r' }] }],
-    ['answers a JSON text', { status: 200, body: 'a' }],
-    ['answers an empty JSON body', { status: 200, rawBody: '', contentType: 'application/json' }],
-    ['is rejected with 401', { status: 401 }],
-    ['is rejected with 400', { status: 400, body: { type: 'x/bad-device' } }],
-    ['is rejected with 403', { status: 403 }],
-  ])(
-    'a refresh that %s ends the session once; every waiting request fails with its own 401',
+  it.each(SERVICE_REFUSALS)(
+    'a refresh refused with %s ends the session once; every waiting request fails with its own 401',
     async (_, answer) => {
       await withExpiredAccessToken()
       const log = watchSessionEnd()
@@ -346,7 +443,7 @@ describe('the end of the session', () => {
 
   it('leaves the flag raised until the router resets it, and a new sign-in is sent with its token', async () => {
     await withExpiredAccessToken()
-    h.service.script('POST', 'auth/token/refresh', { status: 401 })
+    h.service.script('POST', 'auth/token/refresh', REFRESH_REFUSED)
     await get(0)
     const flag = h.container.read(sessionExpiredProvider)
     expect(flag.state).toBe(true)
@@ -376,19 +473,24 @@ describe('a refresh that fails in passing', () => {
       'network',
       portal,
     ],
-    [
-      'answers 200 with an HTML page',
-      { rawBody: '<h1>Wi-Fi</h1>', contentType: 'text/html' },
+    ...FOREIGN_REFUSALS.map(([name, answer]): [string, ScriptedAnswer, string, () => void] => [
+      `is refused with ${name}`,
+      answer,
       'network',
       () => {},
-    ],
-    ['answers 200 with plain text', { rawBody: 'ok', contentType: 'text/plain' }, 'network', () => {}],
-    [
-      'answers truncated JSON',
-      { rawBody: '{"accessToken":"a","refreshTo', contentType: 'application/json' },
+    ]),
+    ...FOREIGN_SUCCESSES.map(([name, answer]): [string, ScriptedAnswer, string, () => void] => [
+      `answers ${name}`,
+      answer,
       'network',
       () => {},
-    ],
+    ]),
+    ...TOKENLESS_ANSWERS.map(([name, answer]): [string, ScriptedAnswer, string, () => void] => [
+      `answers ${name}`,
+      answer,
+      'parse',
+      () => {},
+    ]),
   ])('a refresh that %s keeps the tokens and passes its fault on', async (_, answer, code, extra) => {
     const old = await withExpiredAccessToken()
     const log = watchFlag()
@@ -401,6 +503,14 @@ describe('a refresh that fails in passing', () => {
     expect(h.prefs.get('family_id')).toBeDefined()
     expect(log).toEqual([])
     expect(refreshPosts()).toHaveLength(1)
+  })
+
+  it('fails a call that reads no answer as "parse" when the refresh answers without both tokens', async () => {
+    await withExpiredAccessToken()
+    h.service.script('POST', REFRESH_PATH, { body: {} })
+    const result = await apiCallVoid(() => client().get('users/me'))
+    expect(result).toMatchObject({ kind: 'failure', error: { code: 'parse' } })
+    expect(h.service.requestsTo('users/me')).toHaveLength(1)
   })
 
   it('hands each waiting request an error of its own, without the refresh token', async () => {

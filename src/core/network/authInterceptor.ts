@@ -8,7 +8,7 @@ import {
   isAxiosError,
 } from 'axios'
 import { z } from 'zod'
-import { decodeResponseBody, jsonBody } from './responseBody'
+import { decodeResponseBody, type JsonBody, jsonBody } from './responseBody'
 import type { DeviceIdSource, TokenStore } from './sessionCredentials'
 import type { RefreshLock, SessionGate } from './sessionGate'
 
@@ -33,7 +33,7 @@ export const REFRESH_PATH = 'auth/token/refresh'
 // id inside a path can make a request drop its authentication.
 const PUBLIC_PATHS: ReadonlySet<string> = new Set(['auth/otp/request', 'auth/otp/verify', REFRESH_PATH])
 
-// What the service answers when it refuses the refresh token itself; any other fault may pass.
+// What the service answers when it refuses the refresh token itself, with a JSON body of its own.
 const REJECTIONS: ReadonlySet<number> = new Set([400, 401, 403])
 
 const refreshAnswerSchema = z.object({ accessToken: z.string(), refreshToken: z.string() })
@@ -48,12 +48,24 @@ type RefreshOutcome =
   | { readonly kind: 'over' }
   /** No answer, a time-out, a passing status or no JSON: the tokens are kept and the fault passed on. */
   | { readonly kind: 'failed'; readonly error: AxiosError }
+  /** The service's JSON without both tokens: the tokens are kept, and the waiting requests fail. */
+  | { readonly kind: 'unreadable' }
+
+/** Why a request that waited on a refresh failed when the refresh answered without both tokens. */
+export class UnreadableRefreshAnswer extends Error {
+  constructor() {
+    super('the token refresh was answered without both tokens')
+    this.name = 'UnreadableRefreshAnswer'
+  }
+}
 
 // Passed on like a lost connection: the service itself did not answer.
 const NOT_JSON = new AxiosError('the token refresh was not answered with JSON', AxiosError.ERR_BAD_RESPONSE)
 
 const RENEWED: RefreshOutcome = { kind: 'renewed' }
 const OVER: RefreshOutcome = { kind: 'over' }
+const NOT_THE_SERVICE: RefreshOutcome = { kind: 'failed', error: NOT_JSON }
+const UNREADABLE: RefreshOutcome = { kind: 'unreadable' }
 
 /**
  * The API client's bearer step: adds the stored access token, and on a 401 repeats the request once
@@ -98,6 +110,7 @@ export class AuthInterceptor {
     const outcome = await this._refreshOnce(sent)
     if (outcome.kind === 'over') throw error
     if (outcome.kind === 'failed') throw passedOn(outcome.error, config)
+    if (outcome.kind === 'unreadable') throw new UnreadableRefreshAnswer()
     const token = await this.tokenStorage.accessToken()
     if (token === undefined) throw error
 
@@ -140,19 +153,21 @@ export class AuthInterceptor {
       answer = await this.refreshClient.post<string>(REFRESH_PATH, { refreshToken, deviceId }, RAW_TEXT)
     } catch (error) {
       if (!isAxiosError(error)) throw error
-      const status = error.response?.status
-      return status !== undefined && REJECTIONS.has(status)
-        ? this.endSession(generation)
-        : { kind: 'failed', error }
+      const refusal = error.response
+      if (refusal === undefined || !REJECTIONS.has(refusal.status)) return { kind: 'failed', error }
+      // A gateway's or a captive portal's page in the service's place is no refusal of the token.
+      return serviceJson(refusal)?.value === undefined ? NOT_THE_SERVICE : this.endSession(generation)
     }
-    const json = jsonBody(answer.data, headersOf(answer))
-    // A captive portal's page or a truncated answer is not the service's refusal.
-    if (json === undefined) return { kind: 'failed', error: NOT_JSON }
-    // A JSON answer without both tokens as texts is.
+    const json = serviceJson(answer)
+    // A captive portal's page or a truncated answer is not the service's answer.
+    if (json === undefined) return NOT_THE_SERVICE
     const tokens = refreshAnswerSchema.safeParse(json.value)
-    if (!tokens.success) return this.endSession(generation)
+    if (!tokens.success) return UNREADABLE
     const { accessToken, refreshToken: renewed } = tokens.data
-    const stored = await this.session.renew(generation, () => this.tokenStorage.save(accessToken, renewed))
+    // Checked and written in one turn of the session's writes, which every tab takes in turn.
+    const stored = await this.session.renew(generation, () =>
+      this.tokenStorage.replace(refreshToken, accessToken, renewed),
+    )
     return stored ? RENEWED : OVER
   }
 
@@ -164,6 +179,11 @@ export class AuthInterceptor {
 
 // Axios hands answers' headers over as AxiosHeaders; its types also admit a plain record.
 const headersOf = (answer: AxiosResponse) => AxiosHeaders.from(answer.headers as AxiosHeaders)
+
+/** A refresh answer's text decoded, when it is JSON. */
+function serviceJson(answer: AxiosResponse): JsonBody | undefined {
+  return jsonBody(typeof answer.data === 'string' ? answer.data : '', headersOf(answer))
+}
 
 // The refresh's fault as the waiting request's own error: it carries that request's options, not the
 // refresh request with its refresh token, and the refresh's answer decoded as any other.

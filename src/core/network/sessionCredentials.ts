@@ -4,7 +4,11 @@
 export interface TokenStore {
   accessToken(): Promise<string | undefined>
   refreshToken(): Promise<string | undefined>
-  save(accessToken: string, refreshToken: string): Promise<void>
+  /**
+   * Stores a renewed pair only while `spent` is still the stored refresh token, and tells whether it
+   * did: a logout or a sign-in since, in any tab, replaced or deleted it and wins.
+   */
+  replace(spent: string, accessToken: string, refreshToken: string): Promise<boolean>
 }
 
 /** The installation's id, sent with each refresh. */

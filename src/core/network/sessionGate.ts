@@ -5,8 +5,11 @@
  */
 export interface SessionGate {
   readonly generation: number
-  /** Stores renewed tokens through `store`; false, storing nothing, once `generation` is over. */
-  renew(generation: number, store: () => Promise<void>): Promise<boolean>
+  /**
+   * Stores renewed tokens through `store`, one write of the session at a time across the tabs that
+   * share the stores; false, storing nothing, once `generation` is over or when `store` declines.
+   */
+  renew(generation: number, store: () => Promise<boolean>): Promise<boolean>
   /** Ends the session of `generation`; false when it had already ended or been replaced. */
   expire(generation: number): Promise<boolean>
 }

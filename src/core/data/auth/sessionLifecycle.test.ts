@@ -3,6 +3,7 @@ import { DEMO_PHONE } from '../../../../fake-service/state'
 import { startRedirect } from '../../../app/startRedirect'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { hold } from '../../../test/hold'
+import { REFRESH_REFUSED } from '../../../test/refreshRefused'
 import { NuvelaError } from '../../common/nuvelaResult'
 import { authRepositoryProvider } from '../../di/authProviders'
 import {
@@ -14,6 +15,7 @@ import { dioProvider } from '../../di/dioProvider'
 import { NuvelaLocale } from '../../model/nuvelaLocale'
 import { apiCall } from '../../network/apiCall'
 import { REFRESH_PATH } from '../../network/authInterceptor'
+import { crossTabLock } from '../../platform/crossTabLock'
 import { SessionLifecycle } from './sessionLifecycle'
 
 const h = useFakeService()
@@ -60,7 +62,7 @@ async function heldSignIn() {
 describe('a session that ends while a refresh is under way', () => {
   it.each([
     ['is renewed by the service', { passThrough: true }],
-    ['is refused by the service', { status: 401 }],
+    ['is refused by the service', REFRESH_REFUSED],
   ])('stays ended when the refresh %s afterwards', async (_, answer) => {
     const { accessToken } = await h.signInAsDemo()
     h.service.state.accessTokens.delete(accessToken)
@@ -81,7 +83,7 @@ describe('a session that ends while a refresh is under way', () => {
     const { accessToken } = await h.signInAsDemo()
     h.service.state.accessTokens.delete(accessToken)
     const refresh = hold()
-    h.service.script('POST', REFRESH_PATH, { heldUntil: refresh.until, status: 401 })
+    h.service.script('POST', REFRESH_PATH, { heldUntil: refresh.until, ...REFRESH_REFUSED })
     const request = get()
     await arrived(REFRESH_PATH)
     await auth().logout()
@@ -127,7 +129,7 @@ describe('a sign-in answered after the session it began in', () => {
 describe('SessionLifecycle', () => {
   it('runs a logout’s reset after a write already under way, and nothing of that session after it', async () => {
     const log: string[] = []
-    const session = new SessionLifecycle([async () => void log.push('reset')])
+    const session = new SessionLifecycle([async () => void log.push('reset')], crossTabLock('test'))
     let finishWrite = () => {}
     const writing = session.renew(0, async () => {
       log.push('write starts')
@@ -135,8 +137,12 @@ describe('SessionLifecycle', () => {
         finishWrite = resolve
       })
       log.push('write ends')
+      return true
     })
-    const late = session.renew(0, async () => void log.push('late write'))
+    const late = session.renew(0, async () => {
+      log.push('late write')
+      return true
+    })
     await vi.waitFor(() => expect(log).toEqual(['write starts']))
 
     const ended = session.end()

@@ -1,20 +1,25 @@
 import type { SessionGate } from '../../network/sessionGate'
+import type { CrossTabLock } from '../../platform/crossTabLock'
 
 /** One step of ending a session on this device, such as deleting the tokens. */
 export type SessionResetStep = () => Promise<void>
 
 /**
  * The session's lifetime on this device. Every sign-in, logout and session end moves its generation
- * on, and every write of the session's stored state goes through one queue: so a refresh or a
- * sign-in answered after a logout stores nothing, and no write of an older session lands after the
- * reset of a newer one.
+ * on, and every write of the session's stored state goes through one queue, held under a lock
+ * shared with the other tabs: so a refresh or a sign-in answered after a logout stores nothing, no
+ * write of an older session lands after the reset of a newer one, and a renewal that checks the
+ * stored tokens first sees every other tab's logout or sign-in that came before it.
  */
 export class SessionLifecycle implements SessionGate {
   private current = 0
   private writes: Promise<unknown> = Promise.resolve()
 
   /** `resetSteps` run in order whenever a session ends, by a logout or by the service. */
-  constructor(private readonly resetSteps: readonly SessionResetStep[]) {}
+  constructor(
+    private readonly resetSteps: readonly SessionResetStep[],
+    private readonly storeLock: CrossTabLock,
+  ) {}
 
   get generation(): number {
     return this.current
@@ -30,12 +35,8 @@ export class SessionLifecycle implements SessionGate {
     })
   }
 
-  renew(generation: number, store: () => Promise<void>): Promise<boolean> {
-    return this.serial(async () => {
-      if (generation !== this.current) return false
-      await store()
-      return true
-    })
+  renew(generation: number, store: () => Promise<boolean>): Promise<boolean> {
+    return this.serial(async () => generation === this.current && (await store()))
   }
 
   /** Ends the session at once (a logout): answers still under way store nothing from now on. */
@@ -55,7 +56,7 @@ export class SessionLifecycle implements SessionGate {
   }
 
   private serial<T>(write: () => Promise<T>): Promise<T> {
-    const next = this.writes.then(write)
+    const next = this.writes.then(() => this.storeLock.run(write))
     this.writes = next.catch(() => undefined)
     return next
   }
