@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
-import { chatArea } from '../fake-service/areas/chat/chatArea'
+import { chatArea, chatRecordJson } from '../fake-service/areas/chat/chatArea'
 import { BOBUR_DEVICE_ID } from '../fake-service/scenarios/devices'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_CHILD_WITH_PHONE, DEMO_CHILD_WITHOUT_PHONE, DEMO_DEVICE_ID } from '../fake-service/state'
 import { obtainChromiumOrExit } from '../scripts/chromium'
+import { hold } from '../src/test/hold'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -180,4 +181,26 @@ test('a message the stream brings twice, and a send the network repeated, each s
     /men ham bir marta/,
     /bir marta/,
   ])
+})
+
+test('a message that arrives while the conversation loads shows, once it has loaded, below the loaded ones', async ({
+  page,
+  service,
+}) => {
+  await openChat(page, service)
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'oldingi')
+  await expect(conversation(page).getByText('oldingi')).toBeVisible()
+  const listing = area(service).messages.slice().reverse().map(chatRecordJson)
+  const answer = hold()
+  service.script('GET', 'families/fam-demo/family-chat/messages', { body: listing, heldUntil: answer.until })
+  const requested = service.requestsTo('families/fam-demo/family-chat/messages', 'GET').length
+  await page.reload()
+  await expect
+    .poll(() => service.requestsTo('families/fam-demo/family-chat/messages', 'GET').length)
+    .toBe(requested + 1)
+  await expect.poll(() => area(service).streams.size).toBe(1)
+  await area(service).sendFromPhone(DEMO_DEVICE_ID, 'yuklanayotganda')
+  await expect(page.getByText('yuklanayotganda')).toHaveCount(0)
+  answer.release()
+  await expect(conversation(page).getByRole('listitem')).toHaveText([/yuklanayotganda/, /oldingi/])
 })
