@@ -22,7 +22,15 @@ export function routeTable(container: Container): RouteObject[] {
       loader: async () => {
         const path = await startRedirect(container)
         // Home's tabs come as a chunk of their own: fetched now, not once the first frame is drawn.
-        if (path === Paths.home) preloadHomeTabs()
+        // The children's read, which the first tab shows, starts once its code is here rather than
+        // once every tab is drawn (seconds later on a slow phone); a failure is shown by the tab.
+        if (path === Paths.home) {
+          preloadHomeTabs()
+          import('./homeFirstRead').then(
+            ({ startHomeFirstRead }) => startHomeFirstRead(container),
+            () => undefined,
+          )
+        }
         return replace(path)
       },
       Component: Page.SplashScreen,
