@@ -6,4 +6,6 @@ export const toolkitTexts = {
   close: tri('Yopish', 'Ёпиш', 'Закрыть'),
   /** The name a progress indicator announces. */
   loading: tri('Yuklanmoqda', 'Юкланмоқда', 'Загрузка'),
+  /** Asks again for what failed to load. */
+  retry: tri('Qayta urinish', 'Қайта уриниш', 'Повторить'),
 }

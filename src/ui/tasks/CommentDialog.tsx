@@ -17,14 +17,16 @@ const texts = {
 
 export interface CommentDialogProps {
   readonly title: string
+  /** The text the field opens with: what was typed for a return that did not go through. */
+  readonly initial: string
   /** The text as typed, or none when cancelled or closed any other way. */
   readonly onAnswer: (comment: string | undefined) => void
 }
 
-/** Asks what the child should fix; every opening starts empty. */
-export function CommentDialog({ title, onAnswer }: CommentDialogProps) {
+/** Asks what the child should fix. */
+export function CommentDialog({ title, initial, onAnswer }: CommentDialogProps) {
   const l = useL()
-  const [comment, setComment] = useState('')
+  const [comment, setComment] = useState(initial)
   const fieldId = useId()
   return (
     <NuvelaDialog

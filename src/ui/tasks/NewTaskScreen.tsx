@@ -7,16 +7,15 @@ import { SwitchTile } from '../../core/designsystem/controls/SwitchTile'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
 import { useProvider } from '../../core/di/ContainerContext'
+import { childScope } from '../../core/di/queryScope'
 import { tasksRepositoryProvider } from '../../core/di/tasksProviders'
-import { useInvalidate } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
 import { type Tri, tri } from '../../l10n/tri'
-import { useStillShown } from '../common/useStillShown'
+import { useServiceAction } from '../common/useServiceAction'
 import { DeadlinePicker, pastDeadlineText } from './DeadlinePicker'
 import { Chip, DeadlineField, Label } from './FormPieces'
 import styles from './NewTaskScreen.module.css'
 import { createTaskBodyOf, isPastDeadline, REWARD_DIGITS } from './newTaskBody'
-import { childTasksProvider } from './taskProviders'
 import { categoryLabels } from './taskTexts'
 
 type ReportKind = Exclude<TaskReportKind, 'NONE'>
@@ -61,8 +60,11 @@ export function NewTaskScreen({ childId, onCreated }: NewTaskScreenProps) {
   const l = useL()
   const snackBar = useSnackBar()
   const repository = useProvider(tasksRepositoryProvider)
-  const dropTasks = useInvalidate(childTasksProvider, childId)
-  const stillShown = useStillShown()
+  // The list and its summary strip are read again whenever the answer comes, the form open or not.
+  const create = useServiceAction({
+    invalidates: [childScope(childId)],
+    failureText: (x) => x.pick(texts.failed),
+  })
   const categoryId = useId()
   const deadlineId = useId()
   const kindId = useId()
@@ -76,7 +78,6 @@ export function NewTaskScreen({ childId, onCreated }: NewTaskScreenProps) {
   const [reportKind, setReportKind] = useState<ReportKind>('PHOTO')
   const [deadline, setDeadline] = useState<Date | undefined>(undefined)
   const [picking, setPicking] = useState(false)
-  const [busy, setBusy] = useState(false)
 
   const submit = async () => {
     // A deadline picked for later today may have passed while the form stayed open.
@@ -84,7 +85,6 @@ export function NewTaskScreen({ childId, onCreated }: NewTaskScreenProps) {
       snackBar.show(l.pick(pastDeadlineText), 'danger')
       return
     }
-    setBusy(true)
     const body = createTaskBodyOf({
       title,
       description,
@@ -95,15 +95,8 @@ export function NewTaskScreen({ childId, onCreated }: NewTaskScreenProps) {
       reportKind,
       deadline,
     })
-    const result = await repository.create(childId, body)
-    if (!stillShown.current) return
-    setBusy(false)
-    if (result.kind === 'success') {
-      void dropTasks()
-      onCreated()
-    } else {
-      snackBar.show(l.pick(texts.failed), 'danger')
-    }
+    const outcome = await create.run(() => repository.create(childId, body))
+    if (outcome.kind === 'success') onCreated()
   }
 
   return (
@@ -188,7 +181,7 @@ export function NewTaskScreen({ childId, onCreated }: NewTaskScreenProps) {
           <NuvelaButton
             label={l.pick(texts.create)}
             enabled={title.trim() !== ''}
-            loading={busy}
+            loading={create.busy}
             onPressed={() => void submit()}
           />
         </div>

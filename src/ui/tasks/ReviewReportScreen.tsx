@@ -6,20 +6,23 @@ import { NuvelaOutlinedButton } from '../../core/designsystem/controls/NuvelaOut
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { ReplayIcon } from '../../core/designsystem/icons/ReplayIcon'
 import { TaskAltIcon } from '../../core/designsystem/icons/TaskAltIcon'
+import { toolkitTexts } from '../../core/designsystem/toolkitTexts'
 import { useProvider } from '../../core/di/ContainerContext'
+import { childScope } from '../../core/di/queryScope'
 import { tasksRepositoryProvider } from '../../core/di/tasksProviders'
-import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
+import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { ErrorLine } from '../common/ErrorLine'
 import { errorText } from '../common/errorText'
 import { LoadingIndicator } from '../common/LoadingIndicator'
-import { useStillShown } from '../common/useStillShown'
+import { TextButton } from '../common/TextButton'
+import { useServiceAction } from '../common/useServiceAction'
 import { CommentDialog } from './CommentDialog'
 import { Report } from './Report'
 import styles from './ReviewReportScreen.module.css'
 import { TaskHeaderCard } from './TaskHeaderCard'
-import { childTasksProvider, submissionsProvider } from './taskProviders'
+import { submissionsProvider } from './taskProviders'
 
 const texts = {
   title: tri('Hisobotni tekshirish', 'Ҳисоботни текшириш', 'Проверка отчёта'),
@@ -43,29 +46,22 @@ export function ReviewReportScreen({ childId, task, onDone }: ReviewReportScreen
   const l = useL()
   const repository = useProvider(tasksRepositoryProvider)
   const submissions = useQueryProvider(submissionsProvider, task.id)
-  const dropTasks = useInvalidate(childTasksProvider, childId)
-  const stillShown = useStillShown()
-  const [busy, setBusy] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
+  // The child's list and its summary strip are read again after a decision, even once the page has gone.
+  const decision = useServiceAction({ invalidates: [childScope(childId)], failureShown: 'page' })
   const [askingComment, setAskingComment] = useState(false)
+  // What was typed for a return stays until the return has gone through.
+  const [comment, setComment] = useState('')
 
   const run = async (action: () => Promise<NuvelaResult<TaskDto>>) => {
-    setBusy(true)
-    setErrorCode(undefined)
-    const result = await action()
-    if (!stillShown.current) return
-    setBusy(false)
-    if (result.kind === 'failure') {
-      setErrorCode(result.error.code)
-      return
-    }
-    void dropTasks()
-    onDone()
+    const outcome = await decision.run(action)
+    if (outcome.kind === 'success') onDone()
   }
 
-  const answerComment = (comment: string | undefined) => {
+  const answerComment = (answer: string | undefined) => {
     setAskingComment(false)
-    const trimmed = comment?.trim() ?? ''
+    if (answer === undefined) return
+    setComment(answer)
+    const trimmed = answer.trim()
     if (trimmed !== '') void run(() => repository.returnForRevision(task.id, trimmed))
   }
 
@@ -73,9 +69,10 @@ export function ReviewReportScreen({ childId, task, onDone }: ReviewReportScreen
   if (submissions.status === 'pending') report = <LoadingIndicator />
   else if (submissions.status === 'error')
     report = (
-      <p className={styles.loadError} role="alert">
-        {errorText(l, submissions.error)}
-      </p>
+      <div className={styles.loadError}>
+        <p role="alert">{errorText(l, submissions.error)}</p>
+        <TextButton label={l.pick(toolkitTexts.retry)} onPressed={() => void submissions.refetch()} />
+      </div>
     )
   else {
     const [first] = submissions.data
@@ -93,11 +90,11 @@ export function ReviewReportScreen({ childId, task, onDone }: ReviewReportScreen
       label={l.pick(texts.title)}
       bottom={
         <div className={styles.bottomBar}>
-          {busy ? (
+          {decision.busy ? (
             <LoadingIndicator />
           ) : (
             <>
-              {errorCode !== undefined && <ErrorLine code={errorCode} />}
+              {decision.error !== undefined && <ErrorLine code={decision.error.code} />}
               <div className={styles.decisions}>
                 <NuvelaOutlinedButton
                   icon={ReplayIcon}
@@ -121,7 +118,9 @@ export function ReviewReportScreen({ childId, task, onDone }: ReviewReportScreen
         <TaskHeaderCard task={task} submissions={submissions.data} />
         {report}
       </div>
-      {askingComment && <CommentDialog title={l.pick(texts.returnTask)} onAnswer={answerComment} />}
+      {askingComment && (
+        <CommentDialog title={l.pick(texts.returnTask)} initial={comment} onAnswer={answerComment} />
+      )}
     </AdaptiveScaffold>
   )
 }

@@ -1,3 +1,4 @@
+import { toolkitTexts } from '../../core/designsystem/toolkitTexts'
 import { tri } from '../../l10n/tri'
 
 /** The companion tab's fixed texts. */
@@ -18,7 +19,7 @@ export const wimzelTexts = {
     'Хавотирли суҳбатлар йўқ. Бу яхши хабар',
     'Тревожных разговоров нет. Это хорошая новость',
   ),
-  retry: tri('Qayta urinish', 'Қайта уриниш', 'Повторить'),
+  retry: toolkitTexts.retry,
   /** The names of the lists, for assistive tech. */
   insightsList: tri('Eslatmalar', 'Эслатмалар', 'Заметки'),
   flaggedList: tri('Xavotirli xabarlar', 'Хавотирли хабарлар', 'Тревожные сообщения'),

@@ -1,0 +1,205 @@
+import { QueryClient } from '@tanstack/react-query'
+import { act, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { describe, expect, it } from 'vitest'
+import { Failure, NuvelaError, type NuvelaResult, Success } from '../../core/common/nuvelaResult'
+import { SessionLifecycle } from '../../core/data/auth/sessionLifecycle'
+import { Container, override } from '../../core/di/container'
+import { queryClientProvider } from '../../core/di/queryProvider'
+import { childScope } from '../../core/di/queryScope'
+import { sessionLifecycleProvider } from '../../core/di/sessionProviders'
+import { hold } from '../../test/hold'
+import { renderInContainer } from '../../test/renderInContainer'
+import {
+  type ActionOutcome,
+  type ServiceAction,
+  type ServiceActionOptions,
+  useServiceAction,
+} from './useServiceAction'
+
+const TASKS_KEY = [...childScope('c1'), 'childTasksProvider', 'c1']
+const OTHER_CHILD_KEY = [...childScope('c2'), 'childTasksProvider', 'c2']
+
+/** A page with one action, shown until the test closes it; the host's snack bar outlives it. */
+function setUp(options: ServiceActionOptions = { invalidates: [childScope('c1')] }) {
+  const session = new SessionLifecycle([])
+  // Kept while unwatched, so the test can read what was marked stale.
+  const client = new QueryClient()
+  const container = new Container([
+    override(queryClientProvider, client),
+    override(sessionLifecycleProvider, session),
+  ])
+  client.setQueryData(TASKS_KEY, 'tasks')
+  client.setQueryData(OTHER_CHILD_KEY, 'tasks')
+  let action: ServiceAction | undefined
+  let close = () => {}
+  function Page() {
+    action = useServiceAction(options)
+    return <p>{action.busy ? 'busy' : 'idle'}</p>
+  }
+  function Host() {
+    const [open, setOpen] = useState(true)
+    close = () => setOpen(false)
+    return open ? <Page /> : <p>below</p>
+  }
+  renderInContainer(container, <Host />)
+  const writes: ReturnType<typeof hold>[] = []
+  /** A write whose answer waits for the test: `answer` settles it with a result. */
+  const heldWrite = (result: NuvelaResult<string>) => async () => {
+    const answer = hold()
+    writes.push(answer)
+    await answer.until
+    return result
+  }
+  return {
+    session,
+    writes,
+    heldWrite,
+    run: (result: NuvelaResult<string>) => (action as ServiceAction).run(heldWrite(result)),
+    action: () => action as ServiceAction,
+    close: () => act(close),
+    stale: (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated ?? false,
+    snackBar: () => screen.getByRole('status').textContent,
+  }
+}
+
+const failed = new Failure<string>(new NuvelaError('network'))
+const NETWORK = 'Server bilan aloqa yoʻq. Internetni tekshiring'
+
+type Page = ReturnType<typeof setUp>
+
+interface Case {
+  readonly name: string
+  readonly steps: (page: Page) => Promise<readonly ActionOutcome<string>[]>
+  readonly writes: number
+  readonly outcomes: readonly ActionOutcome<string>['kind'][]
+  readonly childStale: boolean
+  readonly snackBar: string
+}
+
+const release = async (page: Page, index = 0) => {
+  await act(async () => page.writes[index]?.release())
+}
+
+const cases: Case[] = [
+  {
+    name: 'a second tap while the first runs sends nothing',
+    steps: async (page) => {
+      const first = page.run(new Success('done'))
+      const second = page.run(new Success('again'))
+      await release(page)
+      return Promise.all([first, second])
+    },
+    writes: 1,
+    outcomes: ['success', 'dropped'],
+    childStale: true,
+    snackBar: '',
+  },
+  {
+    name: 'a failure while the page is shown is told there and reads again',
+    steps: async (page) => {
+      const first = page.run(failed)
+      await release(page)
+      return [await first]
+    },
+    writes: 1,
+    outcomes: ['failure'],
+    childStale: true,
+    snackBar: NETWORK,
+  },
+  {
+    name: 'an answer after the page closed still reads the child again',
+    steps: async (page) => {
+      const first = page.run(new Success('done'))
+      page.close()
+      await release(page)
+      return [await first]
+    },
+    writes: 1,
+    outcomes: ['dropped'],
+    childStale: true,
+    snackBar: '',
+  },
+  {
+    name: 'a failure after the page closed shows on the page now shown',
+    steps: async (page) => {
+      const first = page.run(failed)
+      page.close()
+      await release(page)
+      return [await first]
+    },
+    writes: 1,
+    outcomes: ['dropped'],
+    childStale: true,
+    snackBar: NETWORK,
+  },
+  {
+    name: 'an answer of an earlier session changes nothing',
+    steps: async (page) => {
+      const first = page.run(failed)
+      await page.session.end()
+      await page.session.begin(page.session.generation, async () => {})
+      await release(page)
+      return [await first]
+    },
+    writes: 1,
+    outcomes: ['dropped'],
+    childStale: false,
+    snackBar: '',
+  },
+]
+
+describe('a page’s change', () => {
+  it.each(cases.map((c) => [c.name, c] as const))(
+    '%s',
+    async (_, { steps, writes, outcomes, childStale, snackBar }) => {
+      const page = setUp()
+      const ended = await steps(page)
+      expect(page.writes).toHaveLength(writes)
+      expect(ended.map((outcome) => outcome.kind)).toEqual(outcomes)
+      expect(page.stale(TASKS_KEY)).toBe(childStale)
+      expect(page.stale(OTHER_CHILD_KEY)).toBe(false)
+      expect(page.snackBar()).toBe(snackBar)
+    },
+  )
+
+  it('is busy while it runs and idle again however it ends, a throw included', async () => {
+    const page = setUp()
+    const thrown = page.action().run(async () => {
+      await page.heldWrite(new Success('x'))()
+      throw new Error('lost')
+    })
+    expect(await screen.findByText('busy')).toBeDefined()
+    await release(page)
+    expect((await thrown).kind).toBe('failure')
+    expect(screen.getByText('idle')).toBeDefined()
+    expect(page.action().error?.code).toBe('unknown')
+  })
+
+  it('keeps a failure on the page alone when asked, until the next run begins', async () => {
+    const page = setUp({ failureShown: 'page' })
+    const first = page.run(failed)
+    await release(page)
+    expect((await first).kind).toBe('failure')
+    expect(page.action().error?.code).toBe('network')
+    expect(page.snackBar()).toBe('')
+    const second = page.run(new Success('done'))
+    await act(async () => {})
+    expect(page.action().error).toBeUndefined()
+    await release(page, 1)
+    expect(await second).toEqual({ kind: 'success', value: 'done' })
+  })
+
+  it('runs only the newest of the runs asked for meanwhile, after the one under way', async () => {
+    const page = setUp({ whileRunning: 'latestNext' })
+    const first = page.run(new Success('first'))
+    const replaced = page.run(new Success('replaced'))
+    const newest = page.run(new Success('newest'))
+    expect(await replaced).toEqual({ kind: 'dropped' })
+    await release(page)
+    expect(await first).toEqual({ kind: 'dropped' })
+    await release(page, 1)
+    expect(await newest).toEqual({ kind: 'success', value: 'newest' })
+    expect(page.writes).toHaveLength(2)
+  })
+})

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { Failure, NuvelaError, type NuvelaResult } from '../../core/common/nuvelaResult'
+import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
+import { useProvider } from '../../core/di/ContainerContext'
+import { queryClientProvider } from '../../core/di/queryProvider'
+import type { QueryScope } from '../../core/di/queryScope'
+import { sessionLifecycleProvider } from '../../core/di/sessionProviders'
+import { useL } from '../../l10n/LScope'
+import type { L } from '../../l10n/l'
+import { errorTextForCode } from './errorText'
+
+/** How a run ended for the page that asked for it. */
+export type ActionOutcome<T> =
+  | { readonly kind: 'success'; readonly value: T }
+  | { readonly kind: 'failure'; readonly error: NuvelaError }
+  /**
+   * Nothing for the page to do: another run was under way, a newer one took its place, the page
+   * closed before the answer came, or the answer belongs to an earlier session.
+   */
+  | { readonly kind: 'dropped' }
+
+const DROPPED: ActionOutcome<never> = { kind: 'dropped' }
+
+export interface ServiceActionOptions {
+  /** Scopes or keys of the reads a change touches: read again after every answer, even once the page has closed. */
+  readonly invalidates?: readonly QueryScope[]
+  /**
+   * Where a failure shows while the page is shown: a snack bar (the default), or only the page's own
+   * `error`. Once the page has closed it always shows as a snack bar on the page now shown.
+   */
+  readonly failureShown?: 'snackBar' | 'page'
+  /** The failure's sentence; the sentence of its code by default. */
+  readonly failureText?: (l: L, error: NuvelaError) => string
+  /**
+   * A run asked for while one is under way: dropped (the default, so a second tap sends nothing), or
+   * kept to run next, the newest replacing any kept before (a save of the latest state).
+   */
+  readonly whileRunning?: 'drop' | 'latestNext'
+}
+
+/** A page's changes of the service, run through one lane. */
+export interface ServiceAction {
+  /** A run is under way. */
+  readonly busy: boolean
+  /** The last run's failure while the page is shown; cleared when the next run begins. */
+  readonly error: NuvelaError | undefined
+  /** Runs `write`, also reading `invalidates` again after its answer besides the action's own. */
+  run<T>(
+    write: () => Promise<NuvelaResult<T>>,
+    invalidates?: readonly QueryScope[],
+  ): Promise<ActionOutcome<T>>
+}
+
+interface Waiting {
+  readonly write: () => Promise<NuvelaResult<unknown>>
+  readonly invalidates: readonly QueryScope[]
+  readonly settle: (outcome: ActionOutcome<unknown>) => void
+}
+
+interface Lane {
+  /** This visit of the page: false once it has closed. */
+  shown: boolean
+  running: boolean
+  waiting: Waiting | undefined
+}
+
+interface Shown {
+  readonly busy: boolean
+  readonly error: NuvelaError | undefined
+}
+
+const IDLE: Shown = { busy: false, error: undefined }
+
+// A write that throws instead of answering a result counts as the service's unknown failure.
+async function answerOf<T>(write: () => Promise<NuvelaResult<T>>): Promise<NuvelaResult<T>> {
+  try {
+    return await write()
+  } catch {
+    return new Failure<T>(new NuvelaError('unknown'))
+  }
+}
+
+/**
+ * One lane for the changes a page makes: one run at a time whatever is tapped, `busy` while it runs
+ * and cleared however it ends, the reads it touched dropped after every answer even when the page
+ * has closed meanwhile, a failure after the page closed shown as a snack bar on the page now shown,
+ * and an answer from an earlier session changing nothing at all.
+ */
+export function useServiceAction(options: ServiceActionOptions = {}): ServiceAction {
+  const l = useL()
+  const snackBar = useSnackBar()
+  const client = useProvider(queryClientProvider)
+  const session = useProvider(sessionLifecycleProvider)
+  const [shown, setShown] = useState<Shown>(IDLE)
+  const lane = useRef<Lane>({ shown: true, running: false, waiting: undefined })
+  const latest = useRef({ l, snackBar, options })
+  latest.current = { l, snackBar, options }
+
+  useEffect(() => {
+    lane.current.shown = true
+    return () => {
+      lane.current.shown = false
+    }
+  }, [])
+
+  const runNow = useCallback(
+    async (write: () => Promise<NuvelaResult<unknown>>, extra: readonly QueryScope[]) => {
+      const now = lane.current
+      now.running = true
+      if (now.shown) setShown({ busy: true, error: undefined })
+      const generation = session.generation
+      const answer = await answerOf(write)
+      if (session.generation !== generation) {
+        // Another parent's session, or none: the earlier session's cache is gone, nothing to show.
+        now.running = false
+        now.waiting?.settle(DROPPED)
+        now.waiting = undefined
+        if (now.shown) setShown(IDLE)
+        return DROPPED
+      }
+      const { l: lNow, snackBar: bar, options: opts } = latest.current
+      const scopes = [...(opts.invalidates ?? []), ...extra]
+      await Promise.all(scopes.map((queryKey) => client.invalidateQueries({ queryKey })))
+      const next = now.waiting
+      if (next !== undefined) {
+        // A newer run takes this one's place: only its answer counts for the page.
+        now.waiting = undefined
+        void runNow(next.write, next.invalidates).then(next.settle)
+        return DROPPED
+      }
+      now.running = false
+      const outcome: ActionOutcome<unknown> =
+        answer.kind === 'success'
+          ? { kind: 'success', value: answer.value }
+          : { kind: 'failure', error: answer.error }
+      if (outcome.kind === 'failure' && (!now.shown || opts.failureShown !== 'page')) {
+        bar.show((opts.failureText ?? ((x, e) => errorTextForCode(x, e.code)))(lNow, outcome.error), 'danger')
+      }
+      if (!now.shown) return DROPPED
+      setShown({ busy: false, error: outcome.kind === 'failure' ? outcome.error : undefined })
+      return outcome
+    },
+    [client, session],
+  )
+
+  const run = useCallback(
+    <T>(write: () => Promise<NuvelaResult<T>>, invalidates: readonly QueryScope[] = []) => {
+      const now = lane.current
+      if (!now.running) return runNow(write, invalidates) as Promise<ActionOutcome<T>>
+      if (latest.current.options.whileRunning !== 'latestNext') return Promise.resolve(DROPPED)
+      return new Promise<ActionOutcome<T>>((resolve) => {
+        now.waiting?.settle(DROPPED)
+        now.waiting = { write, invalidates, settle: resolve as (outcome: ActionOutcome<unknown>) => void }
+      })
+    },
+    [runNow],
+  )
+
+  return useMemo(() => ({ busy: shown.busy, error: shown.error, run }), [shown, run])
+}
