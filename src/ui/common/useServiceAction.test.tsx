@@ -22,7 +22,7 @@ const OTHER_CHILD_KEY = [...childScope('c2'), 'childTasksProvider', 'c2']
 
 /** A page with one action, shown until the test closes it; the host's snack bar outlives it. */
 function setUp(options: ServiceActionOptions = { invalidates: [childScope('c1')] }) {
-  const session = new SessionLifecycle([])
+  const session = new SessionLifecycle([], { run: (task) => task() })
   // Kept while unwatched, so the test can read what was marked stale.
   const client = new QueryClient()
   const container = new Container([
