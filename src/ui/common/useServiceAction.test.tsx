@@ -20,6 +20,25 @@ import {
 const TASKS_KEY = [...childScope('c1'), 'childTasksProvider', 'c1']
 const OTHER_CHILD_KEY = [...childScope('c2'), 'childTasksProvider', 'c2']
 
+interface Seen {
+  action?: ServiceAction
+  close?: () => void
+}
+
+/** A page with one action; the test reads the action it shows. */
+function Page({ options, seen }: { readonly options: ServiceActionOptions; readonly seen: Seen }) {
+  const action = useServiceAction(options)
+  seen.action = action
+  return <p>{action.busy ? 'busy' : 'idle'}</p>
+}
+
+/** Shows the page until the test closes it; the snack bar around it outlives the page. */
+function Host({ options, seen }: { readonly options: ServiceActionOptions; readonly seen: Seen }) {
+  const [open, setOpen] = useState(true)
+  seen.close = () => setOpen(false)
+  return open ? <Page options={options} seen={seen} /> : <p>below</p>
+}
+
 /** A page with one action, shown until the test closes it; the host's snack bar outlives it. */
 function setUp(options: ServiceActionOptions = { invalidates: [childScope('c1')] }) {
   const session = new SessionLifecycle([], { run: (task) => task() })
@@ -31,18 +50,8 @@ function setUp(options: ServiceActionOptions = { invalidates: [childScope('c1')]
   ])
   client.setQueryData(TASKS_KEY, 'tasks')
   client.setQueryData(OTHER_CHILD_KEY, 'tasks')
-  let action: ServiceAction | undefined
-  let close = () => {}
-  function Page() {
-    action = useServiceAction(options)
-    return <p>{action.busy ? 'busy' : 'idle'}</p>
-  }
-  function Host() {
-    const [open, setOpen] = useState(true)
-    close = () => setOpen(false)
-    return open ? <Page /> : <p>below</p>
-  }
-  renderInContainer(container, <Host />)
+  const seen: Seen = {}
+  renderInContainer(container, <Host options={options} seen={seen} />)
   const writes: ReturnType<typeof hold>[] = []
   /** A write whose answer waits for the test: `answer` settles it with a result. */
   const heldWrite = (result: NuvelaResult<string>) => async () => {
@@ -55,9 +64,9 @@ function setUp(options: ServiceActionOptions = { invalidates: [childScope('c1')]
     session,
     writes,
     heldWrite,
-    run: (result: NuvelaResult<string>) => (action as ServiceAction).run(heldWrite(result)),
-    action: () => action as ServiceAction,
-    close: () => act(close),
+    run: (result: NuvelaResult<string>) => (seen.action as ServiceAction).run(heldWrite(result)),
+    action: () => seen.action as ServiceAction,
+    close: () => act(() => seen.close?.()),
     stale: (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated ?? false,
     snackBar: () => screen.getByRole('status').textContent,
   }

@@ -32,7 +32,7 @@ function ListBelow() {
           <li key={task.id}>{`${task.title}: ${task.status}`}</li>
         ))}
       </ul>
-      <p aria-label="summary">{summary.isSuccess ? 'read' : ''}</p>
+      <p>{summary.isSuccess ? 'summary read' : ''}</p>
     </>
   )
 }
