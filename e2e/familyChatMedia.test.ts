@@ -11,6 +11,8 @@ import { expect, test } from './fixtures'
 const CHAT = `/child/${DEMO_CHILD_WITH_PHONE}/chat`
 const PICTURE = 'public/assets/brand/app_icon.png'
 const JPEG_START = [0xff, 0xd8, 0xff]
+const FAILED_SEND =
+  'console: Failed to load resource: the server responded with a status of 503 (Service Unavailable)'
 
 // Chromium's fake microphone, granted without asking.
 test.use({
@@ -122,4 +124,32 @@ test('a recording under a second sends nothing and ends the recording', async ({
   await page.clock.resume()
   await expect(page.getByText('Hozircha xabarlar yoʻq')).toBeVisible()
   expect(service.requestsTo('families/fam-demo/family-chat/attachments', 'POST')).toHaveLength(0)
+})
+
+test('a photo that reached one of two phones goes again to the other only', async ({
+  page,
+  service,
+  pageErrors,
+}) => {
+  const phone = service.state.devices.get(DEMO_DEVICE_ID)
+  if (phone === undefined) throw new Error('no phone of Aziza')
+  service.state.devices.set('dev-aziza-tablet', { ...phone, id: 'dev-aziza-tablet' })
+  await area(service).installPhone('dev-aziza-tablet', '0.72.1')
+  await openChat(page, service)
+  const messages = 'families/fam-demo/family-chat/messages'
+  service.script('POST', messages, { passThrough: true }, { status: 503 })
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Surat' }).tap()
+  await (await chooser).setFiles(PICTURE)
+  await expect(page.getByRole('alert')).toBeVisible()
+  await page.getByRole('button', { name: 'Qolgan telefonlarga yuborish' }).tap()
+  await expect(page.getByRole('button', { name: 'Qolgan telefonlarga yuborish' })).toHaveCount(0)
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await area(service).settled()
+  const read = area(service).deliveries.filter((delivery) => delivery.text !== undefined)
+  expect(read.map((delivery) => delivery.phoneId)).toEqual([DEMO_DEVICE_ID, 'dev-aziza-tablet'])
+  expect(service.requestsTo(messages, 'POST')).toHaveLength(3)
+  expect(area(service).blobs.size).toBe(1)
+  expect(pageErrors).toEqual([FAILED_SEND])
+  pageErrors.length = 0
 })

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { ChatMessage, ChatRepository, PendingDelivery, SendResult } from '../../core/chat/familyChat'
 import { NuvelaIconButton } from '../../core/designsystem/controls/NuvelaIconButton'
+import { NuvelaOutlinedButton } from '../../core/designsystem/controls/NuvelaOutlinedButton'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { NuvelaTextField } from '../../core/designsystem/controls/NuvelaTextField'
 import { ImageIcon } from '../../core/designsystem/icons/ImageIcon'
@@ -55,6 +56,18 @@ const texts = {
     'Бу қурилмада овоз ёзиб бўлмайди',
     'На этом устройстве нельзя записать голос',
   ),
+  sendRest: tri(
+    'Qolgan telefonlarga yuborish',
+    'Қолган телефонларга юбориш',
+    'Отправить на остальные телефоны',
+  ),
+}
+
+/** What a send that reached some devices and not the others still has to deliver. */
+function partlyDelivered(result: SendResult | undefined): PendingDelivery | undefined {
+  return result?.kind === 'failure' && result.error.deliveredDeviceIds.length > 0
+    ? result.error.pending
+    : undefined
 }
 
 /** Any fault on this device that is not the service's answer. */
@@ -87,8 +100,10 @@ export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyPro
   const [sending, setSending] = useState(false)
   const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
   const [recording, setRecording] = useState(false)
-  // A text that reached only some of the child's phones goes again to the others only.
-  const [unfinished, setUnfinished] = useState<{ text: string; pending: PendingDelivery } | undefined>()
+  // A message that reached only some of the child's phones goes again to the others only: a text
+  // when it is sent again, a photo or voice message by its own button.
+  const [unfinishedText, setUnfinishedText] = useState<{ text: string; pending: PendingDelivery }>()
+  const [unfinishedAttachment, setUnfinishedAttachment] = useState<PendingDelivery>()
   const shown = useRef(true)
   useEffect(() => {
     shown.current = true
@@ -128,7 +143,7 @@ export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyPro
   const sendText = async () => {
     const trimmed = text.trim()
     if (trimmed === '' || !canSend || sending) return
-    const retry = unfinished?.text === trimmed ? unfinished.pending : undefined
+    const retry = unfinishedText?.text === trimmed ? unfinishedText.pending : undefined
     const result = await deliver(
       (repository) =>
         retry === undefined
@@ -136,16 +151,25 @@ export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyPro
           : repository.retrySend(retry),
       () => setText(''),
     )
-    if (!shown.current || result === undefined) return
-    const partly = result.kind === 'failure' && result.error.deliveredDeviceIds.length > 0
-    setUnfinished(partly ? { text: trimmed, pending: result.error.pending } : undefined)
+    const pending = partlyDelivered(result)
+    if (shown.current) setUnfinishedText(pending && { text: trimmed, pending })
+  }
+
+  const sendAttachment = async (send: (repository: ChatRepository) => Promise<SendResult>) => {
+    const pending = partlyDelivered(await deliver(send))
+    if (shown.current) setUnfinishedAttachment(pending)
+  }
+
+  const sendRest = async () => {
+    if (unfinishedAttachment === undefined || sending) return
+    await sendAttachment((repository) => repository.retrySend(unfinishedAttachment))
   }
 
   const sendPhoto = async () => {
     if (!canSend || sending) return
     const picture = await picker.pickFromGallery()
     if (picture === undefined || !shown.current) return
-    await deliver(async (repository) =>
+    await sendAttachment(async (repository) =>
       repository.sendPhoto(childId, familyId, state.deviceIds, await picture.jpegBytes()),
     )
   }
@@ -165,7 +189,7 @@ export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyPro
     if (!shown.current) return
     setRecording(false)
     if (voice === undefined || familyId === '') return
-    await deliver((repository) =>
+    await sendAttachment((repository) =>
       repository.sendVoice(childId, familyId, state.deviceIds, voice.seconds, voice.bytes),
     )
   }
@@ -196,6 +220,13 @@ export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyPro
         <p className={styles.error} role="alert">
           {errorTextForCode(l, errorCode)}
         </p>
+      )}
+      {unfinishedAttachment !== undefined && (
+        <NuvelaOutlinedButton
+          label={l.pick(texts.sendRest)}
+          loading={sending}
+          onPressed={() => void sendRest()}
+        />
       )}
       <div className={styles.inputRow}>
         <div className={styles.field}>
