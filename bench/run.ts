@@ -6,6 +6,7 @@ import { FakeService } from '../fake-service/server'
 import { DEMO_PHONE } from '../fake-service/state'
 import { obtainChromiumOrExit } from '../scripts/chromium'
 import { chatReport, measureChat } from './chat'
+import { chatOpeningReport, measureChatOpening } from './chatOpening'
 import { measureChildrenTab } from './childrenTab'
 import { CPU_SLOWDOWN, type FirstScreen, measureFirstScreen, SLOW_MOBILE } from './measure'
 import { serveStatic } from './staticServer'
@@ -92,6 +93,11 @@ async function main(): Promise<void> {
       console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '))
     console.log(`\napp scripts before the first text: ${runs.app[0]?.scripts.join(', ')}`)
     for (const line of chatReport(await measureChat(browser))) console.log(line)
+    // Last: each opening starts the stand-in's family afresh.
+    const openings = []
+    for (const count of [200, 1000])
+      openings.push(await measureChatOpening(browser, app.origin, service, count))
+    for (const line of chatOpeningReport(openings)) console.log(line)
   } finally {
     await browser.close()
     await app.close()

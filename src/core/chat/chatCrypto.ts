@@ -11,19 +11,27 @@ import './webCryptoCurve'
 import type { NuvelaSignalStore } from './nuvelaSignalStore'
 import { CHAT_DEVICE_NUMBER, storedAddress } from './peerAddress'
 import { checkPublicKey, isPrekeyMessage } from './protocolRecords'
-import { SerialQueue } from './serialQueue'
 import { StagedSignalStore } from './stagedSignalStore'
 
 const SIGNED_PREKEY_ID = 1
 const PREKEYS_PER_BATCH = 100
 const SIGNATURE_BYTES = 64
 
-/** The chat's Signal-protocol layer: key bundles, sessions with the children's devices, one text per message. */
-export class ChatCrypto {
-  // Sessions change one step at a time: a send must not read a session that a decryption is about to
-  // write over once its plaintext is kept.
-  private readonly sessionWork = new SerialQueue()
+/** A message as a child's device sent it to this one. */
+export interface EncryptedMessage {
+  readonly deviceId: string
+  readonly payloadBase64: string
+}
 
+/** What one message of `decryptAll` gave: its plaintext, or why it could not be read. */
+export type Decrypted = { readonly plaintext: string } | { readonly error: unknown }
+
+/**
+ * The chat's Signal-protocol layer: key bundles, sessions with the children's devices, one text per
+ * message. Each operation is one change of the store (`NuvelaSignalStore.change`): it runs alone,
+ * across tabs too, on the state as stored, and writes each kind of state once.
+ */
+export class ChatCrypto {
   constructor(readonly store: NuvelaSignalStore) {}
 
   static addressOf(deviceId: string): SignalProtocolAddress {
@@ -35,31 +43,38 @@ export class ChatCrypto {
    * that failed is sent again unchanged); otherwise a signed pre-key and 100 one-time pre-keys are
    * made and stored first.
    */
-  async prepareKeys(deviceId: string): Promise<PublishKeysBody> {
-    const identity = await this.store.getIdentityKeyPair()
-    let signed = this.store.signedPrekey(SIGNED_PREKEY_ID)
-    if (signed === undefined) {
-      const made = await KeyHelper.generateSignedPreKey(identity, SIGNED_PREKEY_ID)
-      signed = { keyId: made.keyId, keyPair: made.keyPair, signature: made.signature, timestamp: Date.now() }
-      await this.store.storeSignedPrekey(signed)
-      await this.makePrekeys()
-    }
-    return {
-      deviceId,
-      registrationId: await this.store.getLocalRegistrationId(),
-      identityKey: base64(identity.pubKey),
-      signedPrekeyId: signed.keyId,
-      signedPrekey: base64(signed.keyPair.pubKey),
-      signedPrekeySignature: base64(signed.signature),
-      oneTimePrekeys: this.store
-        .oneTimePrekeys()
-        .map(({ keyId, publicKey }) => ({ prekeyId: keyId, prekey: base64(publicKey) })),
-    }
+  prepareKeys(deviceId: string): Promise<PublishKeysBody> {
+    return this.store.change(async () => {
+      const identity = await this.store.getIdentityKeyPair()
+      let signed = this.store.signedPrekey(SIGNED_PREKEY_ID)
+      if (signed === undefined) {
+        const made = await KeyHelper.generateSignedPreKey(identity, SIGNED_PREKEY_ID)
+        signed = {
+          keyId: made.keyId,
+          keyPair: made.keyPair,
+          signature: made.signature,
+          timestamp: Date.now(),
+        }
+        await this.store.storeSignedPrekey(signed)
+        await this.makePrekeys()
+      }
+      return {
+        deviceId,
+        registrationId: await this.store.getLocalRegistrationId(),
+        identityKey: base64(identity.pubKey),
+        signedPrekeyId: signed.keyId,
+        signedPrekey: base64(signed.keyPair.pubKey),
+        signedPrekeySignature: base64(signed.signature),
+        oneTimePrekeys: this.store
+          .oneTimePrekeys()
+          .map(({ keyId, publicKey }) => ({ prekeyId: keyId, prekey: base64(publicKey) })),
+      }
+    })
   }
 
   /** 100 further one-time pre-keys, with ids that continue where the last ones ended; stored first. */
-  async moreOneTimeKeys(): Promise<PrekeysBody> {
-    return { prekeys: await this.makePrekeys() }
+  moreOneTimeKeys(): Promise<PrekeysBody> {
+    return this.store.change(async () => ({ prekeys: await this.makePrekeys() }))
   }
 
   /**
@@ -69,12 +84,12 @@ export class ChatCrypto {
    * does not verify.
    */
   startSession(bundle: PeerBundleDto): Promise<void> {
-    return this.sessionWork.run(() => this.setUpSession(bundle))
+    return this.store.change(() => this.setUpSession(bundle))
   }
 
   /** Base64 of the serialised protocol message: a pre-key message until the device has answered. */
   encrypt(deviceId: string, plaintext: string): Promise<string> {
-    return this.sessionWork.run(async () => {
+    return this.store.change(async () => {
       const cipher = new SessionCipher(this.store, ChatCrypto.addressOf(deviceId))
       const bytes = new TextEncoder().encode(plaintext).slice()
       const { body } = await cipher.encrypt(bytes.buffer)
@@ -90,22 +105,44 @@ export class ChatCrypto {
    * (no session, used once, damaged) or `keep` fails; throws with the plaintext kept when the state
    * could not be written.
    */
-  decrypt(
+  async decrypt(
     deviceId: string,
     payloadBase64: string,
     keep: (plaintext: string) => Promise<void>,
   ): Promise<string> {
-    return this.sessionWork.run(async () => {
-      const message = fromBase64(payloadBase64)
-      const staged = new StagedSignalStore(this.store)
-      const cipher = new SessionCipher(staged, ChatCrypto.addressOf(deviceId))
-      const plain = isPrekeyMessage(message)
-        ? await cipher.decryptPreKeyWhisperMessage(message.buffer, 'binary')
-        : await cipher.decryptWhisperMessage(message.buffer, 'binary')
-      const plaintext = new TextDecoder('utf-8', { fatal: true }).decode(plain)
-      await keep(plaintext)
-      await staged.flush()
-      return plaintext
+    const [read] = await this.decryptAll([{ deviceId, payloadBase64 }], async ([one]) => {
+      if (one !== undefined && 'plaintext' in one) await keep(one.plaintext)
+    })
+    if (read === undefined || 'error' in read) throw read?.error
+    return read.plaintext
+  }
+
+  /**
+   * Decrypts the messages in order as one change: each that cannot be decrypted fails alone. Every
+   * result is handed to `keep` first; the sessions the messages advanced and the one-time pre-keys
+   * they used up are written only once `keep` is done, so a message whose plaintext was not kept can
+   * be decrypted again. Throws, having written nothing, when `keep` fails; throws with the plaintexts
+   * kept when the state could not be written. `keep` runs under the chat's lock.
+   */
+  decryptAll(
+    messages: readonly EncryptedMessage[],
+    keep: (results: readonly Decrypted[]) => Promise<void>,
+  ): Promise<Decrypted[]> {
+    return this.store.change(async () => {
+      const all = new StagedSignalStore(this.store)
+      const results: Decrypted[] = []
+      for (const message of messages) {
+        const one = new StagedSignalStore(all)
+        try {
+          results.push({ plaintext: await decryptOne(one, message) })
+          await one.flush()
+        } catch (error) {
+          results.push({ error })
+        }
+      }
+      await keep(results)
+      await all.flush()
+      return results
     })
   }
 
@@ -148,6 +185,15 @@ export class ChatCrypto {
 }
 
 const base64 = (bytes: ArrayBuffer) => toBase64(new Uint8Array(bytes))
+
+async function decryptOne(store: StagedSignalStore, { deviceId, payloadBase64 }: EncryptedMessage) {
+  const message = fromBase64(payloadBase64)
+  const cipher = new SessionCipher(store, ChatCrypto.addressOf(deviceId))
+  const plain = isPrekeyMessage(message)
+    ? await cipher.decryptPreKeyWhisperMessage(message.buffer, 'binary')
+    : await cipher.decryptWhisperMessage(message.buffer, 'binary')
+  return new TextDecoder('utf-8', { fatal: true }).decode(plain)
+}
 
 function signature(text: string): ArrayBuffer {
   const bytes = fromBase64(text)

@@ -11,7 +11,7 @@ import {
 import { apiCall, apiCallVoid } from '../network/apiCall'
 import { reader } from '../network/records'
 import { attachmentCrypto } from './attachmentCrypto'
-import type { ChatCrypto } from './chatCrypto'
+import type { ChatCrypto, EncryptedMessage } from './chatCrypto'
 import { type OutgoingMessage, PendingDelivery, type SendResult } from './chatDelivery'
 import { ChatMessage } from './chatMessage'
 import { ChatSender } from './chatSender'
@@ -58,7 +58,6 @@ export class ChatRepository {
   /** The ids of the messages the parent has seen in a chat in this run. */
   private readonly seenIds = new Set<string>()
   private readonly keyWork = new SerialQueue()
-  private readonly decryptions = new SerialQueue()
   private readonly sender: ChatSender
 
   constructor(
@@ -78,7 +77,7 @@ export class ChatRepository {
     this.ownDeviceId = deviceId
     return this.keyWork.run(() =>
       guarded(async () => {
-        if (this.store.hasPublishedKeys(deviceId)) return SUCCESS_NO_VALUE
+        if (await this.store.publishedNow(deviceId)) return SUCCESS_NO_VALUE
         return this.publish(deviceId)
       }),
     )
@@ -294,9 +293,10 @@ export class ChatRepository {
    * session before a new install's first message replaces it. Every message taken counts as seen.
    */
   async _decryptAll(dtos: readonly ChatMessageDto[], childId: string): Promise<ChatMessage[]> {
-    const kept = await this.sentMessages.all()
+    let kept = await this.sentMessages.all()
     const devices = this.childDevices.get(childId) ?? new Set()
     const taken = new Map<string, { dto: ChatMessageDto; text: string }>()
+    const unread: UnreadMessage[] = []
     for (const dto of [...dtos].reverse()) {
       const mine = dto.senderChildId === undefined
       if (!mine && (dto.senderChildId !== childId || !writtenTo(dto, this.ownDeviceId))) continue
@@ -311,17 +311,28 @@ export class ChatRepository {
         if (copy.text === '' && known !== undefined) copy.text = known
         continue
       }
-      let text = known ?? ''
       const readable =
-        text === '' &&
+        known === undefined &&
         !mine &&
         fromChildDevice &&
         dto.payloadBase64 !== undefined &&
         dto.recipientDeviceId !== undefined &&
         dto.recipientDeviceId === this.ownDeviceId
       if (readable)
-        text = await this.decryptOnce(dto.id, dto.senderDeviceId as string, dto.payloadBase64 as string)
-      taken.set(id, { dto, text })
+        unread.push({
+          id,
+          deviceId: dto.senderDeviceId as string,
+          payloadBase64: dto.payloadBase64 as string,
+        })
+      taken.set(id, { dto, text: known ?? '' })
+    }
+    const decrypted = await this.decryptOnce(unread)
+    // A message that did not decrypt here may have been read by another tab meanwhile.
+    if (unread.some(({ id }) => !decrypted.has(id))) kept = await this.sentMessages.all()
+    for (const { id } of unread) {
+      const message = taken.get(id)
+      if (message !== undefined && message.text === '')
+        message.text = decrypted.get(id) ?? kept.get(message.dto.id) ?? kept.get(id) ?? ''
     }
     return [...taken]
       .reverse()
@@ -387,24 +398,25 @@ export class ChatRepository {
     }
   }
 
-  // One at a time, and the kept plaintext looked up again first: a message that the listing and the
-  // stream both hand in is decrypted once (a second decryption of it would fail). The session moves
-  // on only once the plaintext is kept; a plaintext that could not be kept is shown this time and
-  // decrypted again by the next listing.
-  private decryptOnce(messageId: string, deviceId: string, payload: string): Promise<string> {
-    return this.decryptions.run(async () => {
-      const known = (await this.sentMessages.all()).get(messageId)
-      if (known !== undefined) return known
-      let decrypted = ''
-      try {
-        return await this.crypto.decrypt(deviceId, payload, (plaintext) => {
-          decrypted = plaintext
-          return this.sentMessages.remember(messageId, plaintext)
+  // All in one change, in the order given (oldest first), and each only once: a message that the
+  // listing and the stream (or another tab) both hand in decrypts once, and the second attempt finds
+  // its kept plaintext. The sessions move on only once the plaintexts are kept; plaintexts that could
+  // not be kept are shown this time and decrypted again by the next listing.
+  private async decryptOnce(messages: readonly UnreadMessage[]): Promise<Map<string, string>> {
+    const plaintexts = new Map<string, string>()
+    if (messages.length === 0) return plaintexts
+    try {
+      await this.crypto.decryptAll(messages, (results) => {
+        results.forEach((result, i) => {
+          const id = messages[i]?.id
+          if (id !== undefined && 'plaintext' in result) plaintexts.set(id, result.plaintext)
         })
-      } catch {
-        return decrypted
-      }
-    })
+        return this.sentMessages.keepWhileLocked(plaintexts)
+      })
+    } catch {
+      // Shown this time all the same.
+    }
+    return plaintexts
   }
 
   private sendAttachment(
@@ -419,6 +431,11 @@ export class ChatRepository {
     const message: OutgoingMessage = { type, bytes, contentType, ...(seconds !== undefined && { seconds }) }
     return this.deliver(new PendingDelivery(childId, familyId, message, deviceIds))
   }
+}
+
+/** A child's message to this device without a kept plaintext, under the id the chat shows it by. */
+interface UnreadMessage extends EncryptedMessage {
+  readonly id: string
 }
 
 /** Runs a step whose unexpected exceptions become "parse" failures. */

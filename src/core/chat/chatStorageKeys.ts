@@ -14,4 +14,6 @@ export const CHAT_STORAGE_KEYS = {
   publishedKeys: 'chat_published_keys',
   /** The id of the next one-time pre-key to make. */
   nextPrekeyId: 'chat_next_prekey_id',
+  /** The user id of the account the chat's state belongs to. */
+  account: 'chat_account',
 } as const

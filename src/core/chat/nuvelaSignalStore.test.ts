@@ -15,6 +15,17 @@ const entry = (key: string) => secure.entries.get(key)
 const json = (key: string) => JSON.parse(entry(key) ?? 'null') as Record<string, string>
 const bytes = (base64: string) => Buffer.from(base64, 'base64')
 
+/** The texts written under `key` from now on. */
+function writesOf(key: string): string[] {
+  const written: string[] = []
+  const write = secure.write.bind(secure)
+  secure.write = async (name, value) => {
+    if (name === key) written.push(value)
+    await write(name, value)
+  }
+  return written
+}
+
 /** A store that holds a published bundle (signed pre-key 1, pre-keys 1 to 100). */
 async function publishedStore(): Promise<NuvelaSignalStore> {
   const store = await NuvelaSignalStore.open(secure)
@@ -104,10 +115,10 @@ describe('the key bundle’s records', () => {
     const store = await publishedStore()
     await store.removePreKey(3)
     expect(Object.keys(json('chat_prekeys'))).not.toContain('3')
-    await secure.write('chat_prekeys', '{"1":"x"}')
+    const written = writesOf('chat_prekeys')
     await store.removePreKey(999)
-    expect(entry('chat_prekeys')?.startsWith('{"1":')).toBe(true)
-    expect(Object.keys(json('chat_prekeys'))).toHaveLength(99)
+    expect(written).toHaveLength(1)
+    expect(Object.keys(JSON.parse(written[0] ?? '{}'))).toHaveLength(99)
   })
 
   it('never hands out an id twice in the cycle, across restarts', async () => {
@@ -178,7 +189,7 @@ describe('unreadable entries', () => {
 describe('the children’s devices’ identity keys', () => {
   it('are trusted on first use, kept across restarts, and a change is kept as a notice', async () => {
     const now = new Date('2026-03-01T10:00:00.000Z')
-    const store = await NuvelaSignalStore.open(secure, () => now)
+    const store = await NuvelaSignalStore.open(secure, { now: () => now })
     const first = new Uint8Array(33).fill(5)
     const second = new Uint8Array(33).fill(7)
     second[0] = 5
@@ -186,29 +197,13 @@ describe('the children’s devices’ identity keys', () => {
     expect(await store.saveIdentity('dev-child.1', first.buffer)).toBe(false)
     expect(json('chat_peer_identities')).toEqual({ 'dev-child:1': Buffer.from(first).toString('base64') })
 
-    const again = await NuvelaSignalStore.open(secure, () => now)
+    const again = await NuvelaSignalStore.open(secure, { now: () => now })
     expect(again.peerIdentity('dev-child:1')).toBe(Buffer.from(first).toString('base64'))
     expect(await again.saveIdentity('dev-child.1', first.buffer)).toBe(false)
     expect(again.keyChanges(['dev-child'])).toEqual([])
     expect(await again.saveIdentity('dev-child.1', second.buffer)).toBe(true)
     expect(json('chat_key_changes')).toEqual({ 'dev-child:1': '2026-03-01T10:00:00.000Z' })
     expect(again.keyChanges(['dev-child', 'dev-other'])).toEqual([{ deviceId: 'dev-child', changedAt: now }])
-  })
-})
-
-describe('wiping', () => {
-  it('leaves a new identity and nothing else of the old one', async () => {
-    const store = await publishedStore()
-    await store.saveIdentity('dev-child.1', new Uint8Array(33).fill(5).buffer)
-    const oldKey = entry('chat_identity_key_pair')
-    await store.wipe()
-    expect(entry('chat_identity_key_pair')).not.toBe(oldKey)
-    expect(store.hasPublishedKeys('dev-parent')).toBe(false)
-    expect(store.peerIdentity('dev-child:1')).toBeUndefined()
-    for (const key of ['chat_prekeys', 'chat_signed_prekeys', 'chat_peer_identities']) {
-      expect(entry(key)).toBeUndefined()
-    }
-    expect(entry('chat_next_prekey_id')).toBeUndefined()
   })
 })
 

@@ -2,8 +2,9 @@ import type { KeyPairType, StorageType } from '@privacyresearch/libsignal-protoc
 import { SessionRecord } from '@privacyresearch/libsignal-protocol-typescript/lib/session-record'
 import { fromBase64, toBase64 } from '../common/base64'
 import type { SecureStore } from '../platform/secureStore'
+import { ChatStateLock } from './chatStateLock'
 import { CHAT_STORAGE_KEYS as KEYS } from './chatStorageKeys'
-import { makeOwnIdentity, type OwnIdentity, readOwnIdentity, writeOwnIdentity } from './ownIdentity'
+import { makeOwnIdentity, type OwnIdentity, ownIdentityTexts, parseOwnIdentity } from './ownIdentity'
 import { isStoredAddress, storedAddress, storedAddressOfEncoded } from './peerAddress'
 import {
   checkPublicKey,
@@ -13,7 +14,7 @@ import {
   encodeSignedPrekey,
   type SignedPrekeyRecord,
 } from './protocolRecords'
-import { SerialQueue } from './serialQueue'
+import { StoredText } from './storedText'
 import { StoredTextMap } from './storedTextMap'
 
 /** One-time pre-key ids run from 1 to this and then start again at 1. */
@@ -25,89 +26,88 @@ export interface KeyChange {
   readonly changedAt: Date
 }
 
-interface StoredMaps {
+/** Every kept part of the state, in the order a change writes them (see `commit`). */
+interface StoredParts {
+  readonly nextPrekeyId: StoredText
   readonly sessions: StoredTextMap
-  readonly prekeys: StoredTextMap
-  readonly signedPrekeys: StoredTextMap
   readonly peerIdentities: StoredTextMap
   readonly keyChanges: StoredTextMap
+  readonly prekeys: StoredTextMap
+  readonly signedPrekeys: StoredTextMap
+  readonly identityKeyPair: StoredText
+  readonly registrationId: StoredText
+  readonly publishedKeys: StoredText
 }
 
 /**
  * The chat's protocol state of this installation, read by the protocol library through its store
- * interface and kept whole in the secure store under "chat_" keys: the own identity, the own pre-keys,
- * the sessions with the children's devices and those devices' identity keys. A stored entry that
- * cannot be read is left out alone; an unreadable own identity is made anew, with everything that
- * belonged to the old one dropped.
+ * interface and kept in the secure store under "chat_" keys: the own identity, the own pre-keys, the
+ * sessions with the children's devices and those devices' identity keys. Every change runs under the
+ * chat's lock (`change`), starts from the state as stored (another tab may have moved it on) and
+ * writes each part it changed once, at its end; a change that fails writes nothing more and is
+ * forgotten. A stored entry that cannot be read is left out alone; an unreadable own identity is
+ * made anew, with everything that belonged to the old one dropped.
  */
 export class NuvelaSignalStore implements StorageType {
-  private constructor(
-    private readonly secureStore: SecureStore,
-    private readonly writes: SerialQueue,
-    private identity: OwnIdentity,
-    private readonly maps: StoredMaps,
-    private publishedFor: string | undefined,
-    private nextPrekeyId: number,
-    private readonly now: () => Date,
-  ) {}
+  private readonly parts: StoredParts
+  private identity: OwnIdentity = NO_IDENTITY
+  private nextPrekeyId = 1
+  private changing = false
 
+  private constructor(
+    secureStore: SecureStore,
+    private readonly lock: ChatStateLock,
+    private readonly now: () => Date,
+  ) {
+    const text = (key: string) => new StoredText(secureStore, key)
+    const map = (key: string) => new StoredTextMap(secureStore, key)
+    this.parts = {
+      nextPrekeyId: text(KEYS.nextPrekeyId),
+      sessions: map(KEYS.sessions),
+      peerIdentities: map(KEYS.peerIdentities),
+      keyChanges: map(KEYS.keyChanges),
+      prekeys: map(KEYS.prekeys),
+      signedPrekeys: map(KEYS.signedPrekeys),
+      identityKeyPair: text(KEYS.identityKeyPair),
+      registrationId: text(KEYS.registrationId),
+      publishedKeys: text(KEYS.publishedKeys),
+    }
+  }
+
+  /** The store with the state as stored; a first start makes and writes the own identity. */
   static async open(
     secureStore: SecureStore,
-    now: () => Date = () => new Date(),
+    { lock = new ChatStateLock(), now = () => new Date() }: { lock?: ChatStateLock; now?: () => Date } = {},
   ): Promise<NuvelaSignalStore> {
-    const writes = new SerialQueue()
-    const open = (key: string) => StoredTextMap.open(secureStore, key, writes)
-    const opened = {
-      sessions: await open(KEYS.sessions),
-      prekeys: await open(KEYS.prekeys),
-      signedPrekeys: await open(KEYS.signedPrekeys),
-      peerIdentities: await open(KEYS.peerIdentities),
-      keyChanges: await open(KEYS.keyChanges),
-    }
-    const maps: StoredMaps = {
-      sessions: opened.sessions.map,
-      prekeys: opened.prekeys.map,
-      signedPrekeys: opened.signedPrekeys.map,
-      peerIdentities: opened.peerIdentities.map,
-      keyChanges: opened.keyChanges.map,
-    }
-    dropUnreadable(maps.sessions, (key, value) => isStoredAddress(key) && readSession(value) !== undefined)
-    const prekeysDropped = dropUnreadable(maps.prekeys, (key, value) =>
-      decodesWithId(key, value, decodePrekey),
-    )
-    const signedPrekeysDropped = dropUnreadable(maps.signedPrekeys, (key, value) =>
-      decodesWithId(key, value, decodeSignedPrekey),
-    )
-    const keysDropped =
-      opened.prekeys.dropped || opened.signedPrekeys.dropped || prekeysDropped || signedPrekeysDropped
-    dropUnreadable(
-      maps.peerIdentities,
-      (key, value) => isStoredAddress(key) && readsAs(value, checkPublicKey),
-    )
-    dropUnreadable(maps.keyChanges, (key, value) => isStoredAddress(key) && !Number.isNaN(Date.parse(value)))
-
-    const storedIdentity = await readOwnIdentity(secureStore)
-    const store = new NuvelaSignalStore(
-      secureStore,
-      writes,
-      storedIdentity ?? (await makeOwnIdentity()),
-      maps,
-      await secureStore.read(KEYS.publishedKeys),
-      readNextPrekeyId(await secureStore.read(KEYS.nextPrekeyId), maps.prekeys),
-      now,
-    )
-    if (storedIdentity === undefined) await store.startOver(store.identity)
-    // The service may hand out keys this installation no longer holds: publish the bundle again.
-    else if (keysDropped) await store.forgetPublication()
+    const store = new NuvelaSignalStore(secureStore, lock, now)
+    await store.change(async () => undefined)
     return store
   }
 
   /**
-   * Forgets everything of this installation's chat and starts with a new identity, whose keys count as
-   * not published (after a logout or the end of the session).
+   * Runs `task` under the chat's lock on the state as stored, then writes what it changed: the next
+   * pre-key id first (an id is never handed out before it is kept), then the sessions, the peers'
+   * identity keys and their changes, the pre-keys, the signed pre-keys, the own identity and last
+   * the publication. A task that throws writes nothing and its changes are forgotten. The protocol
+   * library's changes made while a task runs belong to it; outside a task each is a change of its own.
    */
-  async wipe(): Promise<void> {
-    await this.startOver(await makeOwnIdentity())
+  change<T>(task: () => Promise<T>): Promise<T> {
+    return this.lock.run(async () => {
+      this.changing = true
+      try {
+        await this.reload()
+        const result = await task()
+        await this.commit()
+        return result
+      } catch (error) {
+        // Back to the state as stored, for what this tab reads until its next change.
+        for (const part of Object.values(this.parts)) part.discard()
+        await this.reload().catch(() => undefined)
+        throw error
+      } finally {
+        this.changing = false
+      }
+    })
   }
 
   // ---- the protocol library's store interface
@@ -126,39 +126,41 @@ export class NuvelaSignalStore implements StorageType {
   }
 
   /** True when it replaced another key. */
-  async saveIdentity(encodedAddress: string, publicKey: ArrayBuffer): Promise<boolean> {
-    const address = storedAddressOfEncoded(encodedAddress)
-    const known = this.maps.peerIdentities.get(address)
-    const key = toBase64(new Uint8Array(publicKey))
-    if (known === key) return false
-    await this.maps.peerIdentities.set(address, key)
-    if (known === undefined) return false
-    await this.maps.keyChanges.set(address, this.now().toISOString())
-    return true
+  saveIdentity(encodedAddress: string, publicKey: ArrayBuffer): Promise<boolean> {
+    return this.mutate(() => {
+      const address = storedAddressOfEncoded(encodedAddress)
+      const known = this.parts.peerIdentities.get(address)
+      const key = toBase64(new Uint8Array(publicKey))
+      if (known === key) return false
+      this.parts.peerIdentities.set(address, key)
+      if (known === undefined) return false
+      this.parts.keyChanges.set(address, this.now().toISOString())
+      return true
+    })
   }
 
   async loadPreKey(keyId: string | number): Promise<KeyPairType | undefined> {
-    const stored = this.maps.prekeys.get(String(keyId))
+    const stored = this.parts.prekeys.get(String(keyId))
     return stored === undefined ? undefined : decodePrekey(fromBase64(stored)).keyPair
   }
 
   storePreKey(keyId: string | number, keyPair: KeyPairType): Promise<void> {
-    const record = encodePrekey({ keyId: Number(keyId), keyPair })
-    return this.maps.prekeys.set(String(keyId), toBase64(record))
+    const record = toBase64(encodePrekey({ keyId: Number(keyId), keyPair }))
+    return this.mutate(() => this.parts.prekeys.set(String(keyId), record))
   }
 
   removePreKey(keyId: string | number): Promise<void> {
-    return this.maps.prekeys.delete(String(keyId))
+    return this.mutate(() => this.parts.prekeys.delete(String(keyId)))
   }
 
   async loadSession(encodedAddress: string): Promise<string | undefined> {
-    const stored = this.maps.sessions.get(storedAddressOfEncoded(encodedAddress))
+    const stored = this.parts.sessions.get(storedAddressOfEncoded(encodedAddress))
     return stored === undefined ? undefined : utf8(stored)
   }
 
   storeSession(encodedAddress: string, record: string): Promise<void> {
-    const bytes = new TextEncoder().encode(record)
-    return this.maps.sessions.set(storedAddressOfEncoded(encodedAddress), toBase64(bytes))
+    const value = toBase64(new TextEncoder().encode(record))
+    return this.mutate(() => this.parts.sessions.set(storedAddressOfEncoded(encodedAddress), value))
   }
 
   async loadSignedPreKey(keyId: string | number): Promise<KeyPairType | undefined> {
@@ -171,95 +173,160 @@ export class NuvelaSignalStore implements StorageType {
   }
 
   removeSignedPreKey(keyId: string | number): Promise<void> {
-    return this.maps.signedPrekeys.delete(String(keyId))
+    return this.mutate(() => this.parts.signedPrekeys.delete(String(keyId)))
   }
 
   // ---- the chat's own
 
   storeSignedPrekey(record: SignedPrekeyRecord): Promise<void> {
-    return this.maps.signedPrekeys.set(String(record.keyId), toBase64(encodeSignedPrekey(record)))
+    const value = toBase64(encodeSignedPrekey(record))
+    return this.mutate(() => this.parts.signedPrekeys.set(String(record.keyId), value))
   }
 
   signedPrekey(keyId: number): SignedPrekeyRecord | undefined {
-    const stored = this.maps.signedPrekeys.get(String(keyId))
+    const stored = this.parts.signedPrekeys.get(String(keyId))
     return stored === undefined ? undefined : decodeSignedPrekey(fromBase64(stored))
   }
 
   /** The stored one-time pre-keys' ids and public keys, in the order they were stored. */
   oneTimePrekeys(): { keyId: number; publicKey: ArrayBuffer }[] {
-    return [...this.maps.prekeys.entries()].map(([, value]) => {
+    return [...this.parts.prekeys.entries()].map(([, value]) => {
       const record = decodePrekey(fromBase64(value))
       return { keyId: record.keyId, publicKey: record.keyPair.pubKey }
     })
   }
 
-  /** Whether the service accepted the keys of this installation for `deviceId`. */
+  /** Whether the service accepted the keys of this installation for `deviceId`, as this tab last read. */
   hasPublishedKeys(deviceId: string): boolean {
-    return this.publishedFor === deviceId && this.maps.signedPrekeys.size > 0
+    return this.parts.publishedKeys.value === deviceId && this.parts.signedPrekeys.size > 0
   }
 
-  async markPublished(deviceId: string): Promise<void> {
-    this.publishedFor = deviceId
-    await this.writes.run(() => this.secureStore.write(KEYS.publishedKeys, deviceId))
+  /** `hasPublishedKeys` on the state as stored now. */
+  publishedNow(deviceId: string): Promise<boolean> {
+    return this.change(async () => this.hasPublishedKeys(deviceId))
+  }
+
+  markPublished(deviceId: string): Promise<void> {
+    return this.change(async () => this.parts.publishedKeys.set(deviceId))
   }
 
   /**
    * The ids of the next `count` one-time pre-keys, never handed out before in this cycle of ids; the
-   * next id is stored before any key is made.
+   * next id is written before any key made with them.
    */
-  async takePrekeyIds(count: number): Promise<number[]> {
-    const ids = Array.from({ length: count }, (_, i) => ((this.nextPrekeyId + i - 1) % MAX_PREKEY_ID) + 1)
-    this.nextPrekeyId = ((this.nextPrekeyId + count - 1) % MAX_PREKEY_ID) + 1
-    const next = String(this.nextPrekeyId)
-    await this.writes.run(() => this.secureStore.write(KEYS.nextPrekeyId, next))
-    return ids
+  takePrekeyIds(count: number): Promise<number[]> {
+    return this.mutate(() => {
+      const first = this.nextPrekeyId
+      const ids = Array.from({ length: count }, (_, i) => ((first + i - 1) % MAX_PREKEY_ID) + 1)
+      this.nextPrekeyId = ((first + count - 1) % MAX_PREKEY_ID) + 1
+      this.parts.nextPrekeyId.set(String(this.nextPrekeyId))
+      return ids
+    })
   }
 
   /** Whether a session with the device (its stored address) is open. */
   hasOpenSession(address: string): boolean {
-    const stored = this.maps.sessions.get(address)
+    const stored = this.parts.sessions.get(address)
     return stored !== undefined && readSession(stored)?.haveOpenSession() === true
   }
 
   deleteSession(address: string): Promise<void> {
-    return this.maps.sessions.delete(address)
+    return this.mutate(() => this.parts.sessions.delete(address))
   }
 
   /** The base64 of the identity key kept for a device (its stored address). */
   peerIdentity(address: string): string | undefined {
-    return this.maps.peerIdentities.get(address)
+    return this.parts.peerIdentities.get(address)
   }
 
   /** The identity-key changes of these devices. */
   keyChanges(deviceIds: readonly string[]): KeyChange[] {
     return deviceIds.flatMap((deviceId) => {
-      const at = this.maps.keyChanges.get(storedAddress(deviceId))
+      const at = this.parts.keyChanges.get(storedAddress(deviceId))
       return at === undefined ? [] : [{ deviceId, changedAt: new Date(at) }]
     })
   }
 
-  // A new identity: nothing made for or with the old one is of use to it.
-  private async startOver(identity: OwnIdentity): Promise<void> {
-    this.identity = identity
-    this.publishedFor = undefined
-    this.nextPrekeyId = 1
-    const { sessions, prekeys, signedPrekeys, peerIdentities, keyChanges } = this.maps
-    await Promise.all([
-      this.writes.run(() => writeOwnIdentity(this.secureStore, identity)),
-      sessions.erase(),
-      prekeys.erase(),
-      signedPrekeys.erase(),
-      peerIdentities.erase(),
-      keyChanges.erase(),
-      this.writes.run(() => this.secureStore.delete(KEYS.publishedKeys)),
-      this.writes.run(() => this.secureStore.delete(KEYS.nextPrekeyId)),
-    ])
+  // A change made inside a running task belongs to it; otherwise it is a change of its own.
+  private mutate<T>(apply: () => T): Promise<T> {
+    if (this.changing) return Promise.resolve(apply())
+    return this.change(async () => apply())
   }
 
-  private async forgetPublication(): Promise<void> {
-    this.publishedFor = undefined
-    await this.writes.run(() => this.secureStore.delete(KEYS.publishedKeys))
+  /** Takes in what another tab (or an earlier, failed change) left in the secure store. */
+  private async reload(): Promise<void> {
+    const { identityKeyPair, registrationId, nextPrekeyId, publishedKeys } = this.parts
+    const { sessions, prekeys, signedPrekeys, peerIdentities, keyChanges } = this.parts
+    const [pair, id, next] = await Promise.all([
+      identityKeyPair.reload(),
+      registrationId.reload(),
+      nextPrekeyId.reload(),
+      publishedKeys.reload(),
+    ])
+    const [readSessions, readPrekeys, readSigned, readPeers, readChanges] = await Promise.all([
+      sessions.reload(),
+      prekeys.reload(),
+      signedPrekeys.reload(),
+      peerIdentities.reload(),
+      keyChanges.reload(),
+    ])
+    if (pair || id) {
+      const stored = parseOwnIdentity(identityKeyPair.value, registrationId.value)
+      if (stored === undefined) {
+        this.startOver(await makeOwnIdentity())
+        return
+      }
+      this.identity = stored
+    }
+    if (readSessions.read)
+      dropUnreadable(sessions, (key, value) => isStoredAddress(key) && readSession(value) !== undefined)
+    let keysDropped = readPrekeys.dropped || readSigned.dropped
+    if (readPrekeys.read) keysDropped = dropUnreadable(prekeys, readsAsPrekey) || keysDropped
+    if (readSigned.read) keysDropped = dropUnreadable(signedPrekeys, readsAsSignedPrekey) || keysDropped
+    // The service may hand out keys this installation no longer holds: publish the bundle again.
+    if (keysDropped) publishedKeys.set(undefined)
+    if (readPeers.read)
+      dropUnreadable(peerIdentities, (key, value) => isStoredAddress(key) && readsAs(value, checkPublicKey))
+    if (readSessions.read || readPeers.read) this.recoverPeerIdentities()
+    if (readChanges.read)
+      dropUnreadable(keyChanges, (key, value) => isStoredAddress(key) && !Number.isNaN(Date.parse(value)))
+    if (next || readPrekeys.read) this.nextPrekeyId = readNextPrekeyId(nextPrekeyId.value, prekeys)
   }
+
+  // A session names its peer's identity key: a lost or garbled key map does not cost a sound session.
+  private recoverPeerIdentities(): void {
+    for (const [address, value] of this.parts.sessions.entries()) {
+      if (this.parts.peerIdentities.has(address)) continue
+      const key = sessionPeerIdentity(value)
+      if (key !== undefined) this.parts.peerIdentities.set(address, key)
+    }
+  }
+
+  private async commit(): Promise<void> {
+    const { publishedKeys } = this.parts
+    // A publication that no longer holds goes first, one that now holds last.
+    if (publishedKeys.value === undefined) await publishedKeys.save()
+    for (const part of Object.values(this.parts)) await part.save()
+  }
+
+  // A new identity: nothing made for or with the old one is of use to it.
+  private startOver(identity: OwnIdentity): void {
+    this.identity = identity
+    this.nextPrekeyId = 1
+    const { sessions, prekeys, signedPrekeys, peerIdentities, keyChanges } = this.parts
+    for (const map of [sessions, prekeys, signedPrekeys, peerIdentities, keyChanges]) map.erase()
+    this.parts.nextPrekeyId.set(undefined)
+    this.parts.publishedKeys.set(undefined)
+    const [pair, id] = ownIdentityTexts(identity)
+    this.parts.identityKeyPair.set(pair)
+    this.parts.registrationId.set(id)
+  }
+}
+
+/** Stands for the identity until the first reload reads or makes one. */
+const NO_IDENTITY: OwnIdentity = {
+  keyPair: { pubKey: new ArrayBuffer(0), privKey: new ArrayBuffer(0) },
+  registrationId: 0,
 }
 
 /** Leaves out every entry `readable` refuses; true when any was left out. */
@@ -282,6 +349,9 @@ function readsAs(base64: string, decode: (bytes: Uint8Array) => unknown): boolea
   }
 }
 
+const readsAsPrekey = (key: string, value: string) => decodesWithId(key, value, decodePrekey)
+const readsAsSignedPrekey = (key: string, value: string) => decodesWithId(key, value, decodeSignedPrekey)
+
 function decodesWithId(
   key: string,
   value: string,
@@ -301,6 +371,13 @@ function readSession(base64: string): SessionRecord | undefined {
   } catch {
     return undefined
   }
+}
+
+/** Base64 of the peer identity key the session's open state was set up with. */
+function sessionPeerIdentity(base64: string): string | undefined {
+  const key = readSession(base64)?.getOpenSession()?.indexInfo.remoteIdentityKey
+  if (key === undefined) return undefined
+  return readsAs(toBase64(new Uint8Array(key)), checkPublicKey) ? toBase64(new Uint8Array(key)) : undefined
 }
 
 function utf8(base64: string): string {

@@ -1,8 +1,6 @@
 import { KeyHelper, type KeyPairType } from '@privacyresearch/libsignal-protocol-typescript'
-import type { SecureStore } from '../platform/secureStore'
 import './webCryptoCurve'
 import { fromBase64, toBase64 } from '../common/base64'
-import { CHAT_STORAGE_KEYS as KEYS } from './chatStorageKeys'
 import { decodeIdentityKeyPair, encodeIdentityKeyPair } from './protocolRecords'
 
 const MAX_REGISTRATION_ID = 16380
@@ -13,10 +11,8 @@ export interface OwnIdentity {
   readonly registrationId: number
 }
 
-/** The stored identity; none when either part is missing or cannot be read. */
-export async function readOwnIdentity(store: SecureStore): Promise<OwnIdentity | undefined> {
-  const pair = await store.read(KEYS.identityKeyPair)
-  const id = await store.read(KEYS.registrationId)
+/** The stored identity from its two texts; none when either is missing or cannot be read. */
+export function parseOwnIdentity(pair: string | undefined, id: string | undefined): OwnIdentity | undefined {
   if (pair === undefined || id === undefined || !/^\d{1,5}$/.test(id)) return undefined
   const registrationId = Number(id)
   if (registrationId < 1 || registrationId > MAX_REGISTRATION_ID) return undefined
@@ -35,8 +31,7 @@ export async function makeOwnIdentity(): Promise<OwnIdentity> {
   }
 }
 
-/** The key pair first, then the registration id. */
-export async function writeOwnIdentity(store: SecureStore, identity: OwnIdentity): Promise<void> {
-  await store.write(KEYS.identityKeyPair, toBase64(encodeIdentityKeyPair(identity.keyPair)))
-  await store.write(KEYS.registrationId, String(identity.registrationId))
+/** The two texts the identity is stored as: the key pair, then the registration id. */
+export function ownIdentityTexts(identity: OwnIdentity): [pair: string, id: string] {
+  return [toBase64(encodeIdentityKeyPair(identity.keyPair)), String(identity.registrationId)]
 }

@@ -8,7 +8,7 @@ const START = new Date('2026-04-01T08:00:00.000Z')
 function cache(now = START) {
   const secure = new MemorySecureStore()
   const clock = { now }
-  return { secure, clock, store: new SentMessageStore(secure, () => clock.now) }
+  return { secure, clock, store: new SentMessageStore(secure, { now: () => clock.now }) }
 }
 
 describe('the kept plaintexts', () => {

@@ -1,55 +1,72 @@
 import type { KeyPairType, StorageType } from '@privacyresearch/libsignal-protocol-typescript'
 import { toBase64 } from '../common/base64'
-import type { NuvelaSignalStore } from './nuvelaSignalStore'
 import { storedAddressOfEncoded } from './peerAddress'
 
+/** What a staged decryption reads and, at `flush`, writes: the store, or a wider stage. */
+export interface StagingBase {
+  getIdentityKeyPair(): Promise<KeyPairType>
+  getLocalRegistrationId(): Promise<number>
+  isTrustedIdentity: StorageType['isTrustedIdentity']
+  saveIdentity(encodedAddress: string, publicKey: ArrayBuffer): Promise<boolean>
+  loadPreKey(keyId: string | number): Promise<KeyPairType | undefined>
+  removePreKey(keyId: string | number): Promise<void>
+  loadSession(encodedAddress: string): Promise<string | undefined>
+  storeSession(encodedAddress: string, record: string): Promise<void>
+  loadSignedPreKey(keyId: string | number): Promise<KeyPairType | undefined>
+  /** The base64 of the identity key kept for a device (its stored address). */
+  peerIdentity(address: string): string | undefined
+}
+
 /**
- * The protocol state as one decryption sees it: it reads the stored state, while the sessions, peer
- * identity keys and one-time pre-key removals the decryption makes wait here until `flush`. Until
- * then the stored state is as it was, so the message can be decrypted again.
+ * The protocol state as decryptions see it: it reads the state below, while the sessions, peer
+ * identity keys and one-time pre-key removals the decryptions make wait here until `flush`. Until
+ * then the state below is as it was, so a message can be decrypted again.
  */
-export class StagedSignalStore implements StorageType {
+export class StagedSignalStore implements StorageType, StagingBase {
   private readonly sessions = new Map<string, string>()
-  private readonly identities = new Map<string, ArrayBuffer>()
+  /** By stored address: the address as the library wrote it, and the key. */
+  private readonly identities = new Map<string, { encoded: string; key: ArrayBuffer }>()
   private readonly usedPrekeys = new Set<string>()
 
-  constructor(private readonly stored: NuvelaSignalStore) {}
+  constructor(private readonly below: StagingBase) {}
 
   /**
-   * Writes what the decryption changed. A session written without its identity key is set up anew
-   * from the next bundle, whereas an identity key without its session would keep the old session for
-   * the new key; a pre-key removed before its session would leave the message undecryptable.
+   * Hands what the decryptions changed to the state below. A session written without its identity
+   * key is set up anew from the next bundle, whereas an identity key without its session would keep
+   * the old session for the new key; a pre-key removed before its session would leave the message
+   * undecryptable: so sessions first, then identity keys, then pre-keys.
    */
   async flush(): Promise<void> {
-    for (const [address, record] of this.sessions) await this.stored.storeSession(address, record)
-    for (const [address, key] of this.identities) await this.stored.saveIdentity(address, key)
-    for (const keyId of this.usedPrekeys) await this.stored.removePreKey(keyId)
+    for (const [address, record] of this.sessions) await this.below.storeSession(address, record)
+    for (const { encoded, key } of this.identities.values()) await this.below.saveIdentity(encoded, key)
+    for (const keyId of this.usedPrekeys) await this.below.removePreKey(keyId)
   }
 
   getIdentityKeyPair(): Promise<KeyPairType> {
-    return this.stored.getIdentityKeyPair()
+    return this.below.getIdentityKeyPair()
   }
 
   getLocalRegistrationId(): Promise<number> {
-    return this.stored.getLocalRegistrationId()
+    return this.below.getLocalRegistrationId()
   }
 
-  isTrustedIdentity(): Promise<boolean> {
-    return this.stored.isTrustedIdentity()
+  isTrustedIdentity: StorageType['isTrustedIdentity'] = (identifier, identityKey, direction) =>
+    this.below.isTrustedIdentity(identifier, identityKey, direction)
+
+  peerIdentity(address: string): string | undefined {
+    const staged = this.identities.get(address)
+    return staged === undefined ? this.below.peerIdentity(address) : toBase64(new Uint8Array(staged.key))
   }
 
   async saveIdentity(encodedAddress: string, publicKey: ArrayBuffer): Promise<boolean> {
-    const staged = this.identities.get(encodedAddress)
-    const known =
-      staged === undefined
-        ? this.stored.peerIdentity(storedAddressOfEncoded(encodedAddress))
-        : toBase64(new Uint8Array(staged))
-    this.identities.set(encodedAddress, publicKey)
+    const address = storedAddressOfEncoded(encodedAddress)
+    const known = this.peerIdentity(address)
+    this.identities.set(address, { encoded: encodedAddress, key: publicKey })
     return known !== undefined && known !== toBase64(new Uint8Array(publicKey))
   }
 
   async loadPreKey(keyId: string | number): Promise<KeyPairType | undefined> {
-    return this.usedPrekeys.has(String(keyId)) ? undefined : this.stored.loadPreKey(keyId)
+    return this.usedPrekeys.has(String(keyId)) ? undefined : this.below.loadPreKey(keyId)
   }
 
   async removePreKey(keyId: string | number): Promise<void> {
@@ -57,7 +74,7 @@ export class StagedSignalStore implements StorageType {
   }
 
   async loadSession(encodedAddress: string): Promise<string | undefined> {
-    return this.sessions.get(encodedAddress) ?? this.stored.loadSession(encodedAddress)
+    return this.sessions.get(encodedAddress) ?? this.below.loadSession(encodedAddress)
   }
 
   async storeSession(encodedAddress: string, record: string): Promise<void> {
@@ -65,7 +82,7 @@ export class StagedSignalStore implements StorageType {
   }
 
   loadSignedPreKey(keyId: string | number): Promise<KeyPairType | undefined> {
-    return this.stored.loadSignedPreKey(keyId)
+    return this.below.loadSignedPreKey(keyId)
   }
 
   // A decryption makes no keys of its own.

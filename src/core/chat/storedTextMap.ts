@@ -1,29 +1,48 @@
 import type { SecureStore } from '../platform/secureStore'
-import type { SerialQueue } from './serialQueue'
 
 /**
- * One JSON object of texts kept whole under one secure-store key. Every change rewrites the whole
- * object, in insertion order; the writes land in the order the changes were made.
+ * One JSON object of texts kept whole under one secure-store key, held in memory: changes stay in
+ * memory until `save`, which writes the whole object once, in insertion order.
  */
 export class StoredTextMap {
-  private constructor(
+  private map = new Map<string, string>()
+  /** The stored text the map was last read from or written as; none when it must be read again. */
+  private seen: { readonly text: string | undefined } | undefined
+  private changed = false
+  private erased = false
+
+  constructor(
     private readonly store: SecureStore,
     readonly key: string,
-    private readonly writes: SerialQueue,
-    private readonly map: Map<string, string>,
   ) {}
 
   /**
-   * Absent or empty reads as empty. A text that is not a JSON object is unreadable and reads as empty;
-   * an entry whose value is not a text is left out. Either counts as dropped.
+   * Reads the stored object again when its text is no longer the one last read or written (another
+   * tab wrote it, or a change was discarded); true when it did. Absent or empty reads as empty. A
+   * text that is not a JSON object, or whose read fails, reads as empty; an entry whose value is not
+   * a text is left out. Either counts as dropped.
    */
-  static async open(
-    store: SecureStore,
-    key: string,
-    writes: SerialQueue,
-  ): Promise<{ map: StoredTextMap; dropped: boolean }> {
-    const { entries, dropped } = parseTextObject(await store.read(key))
-    return { map: new StoredTextMap(store, key, writes, entries), dropped }
+  async reload(): Promise<{ read: boolean; dropped: boolean }> {
+    let text: string | undefined
+    try {
+      text = await this.store.read(this.key)
+    } catch {
+      // An entry that can no longer be read (its key gone, a value that does not decrypt) goes alone.
+      await this.store.delete(this.key).catch(() => undefined)
+      this.take(new Map(), undefined)
+      return { read: true, dropped: true }
+    }
+    if (this.seen !== undefined && this.seen.text === text) return { read: false, dropped: false }
+    const { entries, dropped } = parseTextObject(text)
+    this.take(entries, text)
+    return { read: true, dropped }
+  }
+
+  /** Forgets the changes not saved: the next `reload` reads the stored object again. */
+  discard(): void {
+    this.seen = undefined
+    this.changed = false
+    this.erased = false
   }
 
   get size(): number {
@@ -47,25 +66,40 @@ export class StoredTextMap {
     this.map.delete(key)
   }
 
-  set(key: string, value: string): Promise<void> {
+  set(key: string, value: string): void {
     this.map.set(key, value)
-    return this.write()
+    this.changed = true
+    this.erased = false
   }
 
-  delete(key: string): Promise<void> {
+  delete(key: string): void {
     this.map.delete(key)
-    return this.write()
+    this.changed = true
   }
 
-  /** Empties the map and removes its key from the store. */
-  erase(): Promise<void> {
+  /** Empties the map; the next `save` removes its key from the store. */
+  erase(): void {
     this.map.clear()
-    return this.writes.run(() => this.store.delete(this.key))
+    this.changed = true
+    this.erased = true
   }
 
-  // The whole map as it stands when the write's turn comes, so the last write carries every change.
-  private write(): Promise<void> {
-    return this.writes.run(() => this.store.write(this.key, textObjectJson(this.map)))
+  /** Writes the whole map when it changed since it was read or last written. */
+  async save(): Promise<void> {
+    if (!this.changed) return
+    const text = this.erased ? undefined : textObjectJson(this.map)
+    if (text === undefined) await this.store.delete(this.key)
+    else await this.store.write(this.key, text)
+    this.seen = { text }
+    this.changed = false
+    this.erased = false
+  }
+
+  private take(entries: Map<string, string>, text: string | undefined): void {
+    this.map = entries
+    this.seen = { text }
+    this.changed = false
+    this.erased = false
   }
 }
 

@@ -1,5 +1,6 @@
 import { AuthRepository } from '../data/auth/authRepository'
 import { AuthApi } from '../network/api/auth/authApi'
+import { claimChatFor } from './chatAccount'
 import { provider } from './container'
 import { deviceIdProvider, sessionStorageProvider, tokenStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
@@ -17,5 +18,6 @@ export const authRepositoryProvider = provider(
       c.read(tokenStorageProvider),
       c.read(sessionStorageProvider),
       c.read(sessionLifecycleProvider),
+      (userId) => claimChatFor(c, userId),
     ),
 )

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_PHONE } from '../../../fake-service/state'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { successValue } from '../../test/sentRequest'
 import { ChatStream } from '../chat/chatStream'
+import { NuvelaLocale } from '../model/nuvelaLocale'
 import { ChatApi } from '../network/api/chat/chatApi'
+import type { MemorySecureStore } from '../platform/secureStore'
 import { authRepositoryProvider } from './authProviders'
 import {
   chatRepositoryProvider,
@@ -20,6 +23,7 @@ import { dioProvider } from './dioProvider'
 
 const h = useFakeService()
 const chatKeys = () => [...h.secureStore.entries.keys()].filter((key) => key.startsWith('chat_'))
+const DEMO_PHONE_DIGITS = DEMO_PHONE.slice('+998'.length)
 
 describe('signalStoreProvider', () => {
   it('opens the store once, making and writing an identity on first start', async () => {
@@ -59,54 +63,93 @@ describe('chatStreamProvider', () => {
   })
 })
 
-describe('the end of the session', () => {
+describe('the chat’s state across sessions', () => {
+  const OTHER_PHONE_DIGITS = '93 777-66 55'
+
+  /** Signs in through the code the stand-in sent, as the sign-in page does. */
+  async function signInByCode(digits: string) {
+    const auth = h.container.read(authRepositoryProvider)
+    await auth.requestOtp(digits)
+    const code = h.service.state.lastOtp(`+998${digits.replace(/\D/g, '')}`) ?? ''
+    const consents = { acceptedPdSelf: true, acceptedPrivacy: true, acceptedTos: true }
+    return auth.verifyOtp({ ...consents, code, locale: NuvelaLocale.uzLatn, phone: digits })
+  }
+
   /** A parent who has used the chat: keys published, a plaintext kept. */
   async function usedChat() {
-    await h.signInAsDemo()
+    successValue(await signInByCode(DEMO_PHONE_DIGITS))
     const repository = await h.container.read(chatRepositoryProvider)
     const deviceId = await h.container.read(deviceIdProvider).deviceId()
     successValue(await repository.ensureKeysPublished(deviceId))
     await repository.sentMessages.remember('m-1', 'salom')
-    return { repository, deviceId, identity: h.secureStore.entries.get('chat_identity_key_pair') }
+    return { repository, deviceId, kept: new Map(h.secureStore.entries) }
   }
 
-  it('by logout removes the chat’s keys and texts; the next chat publishes a new identity', async () => {
-    const { repository, deviceId, identity } = await usedChat()
+  const chatEntries = () => new Map([...h.secureStore.entries].filter(([key]) => key.startsWith('chat_')))
+  const endings = {
+    logout: () => h.container.read(authRepositoryProvider).logout(),
+    async expiry() {
+      // No refresh token: the first 401 ends the session.
+      await h.secureStore.delete('refresh_token')
+      h.service.script('GET', 'users/me', { status: 401 })
+      const expired = new Promise<void>((resolve) =>
+        h.container.read(sessionExpiredProvider).store.subscribe(() => resolve()),
+      )
+      await h.container
+        .read(dioProvider)
+        .get('users/me')
+        .catch(() => undefined)
+      await expired
+    },
+  }
+
+  it.each(Object.keys(endings) as (keyof typeof endings)[])(
+    'stays after the %s, and the same parent signing in again finds it',
+    async (ending) => {
+      const { repository, deviceId, kept } = await usedChat()
+      const before = new Map([...kept].filter(([key]) => key.startsWith('chat_')))
+      await endings[ending]()
+      expect(chatEntries()).toEqual(before)
+      successValue(await signInByCode(DEMO_PHONE_DIGITS))
+      expect(chatEntries()).toEqual(before)
+      expect(await repository.sentMessages.all()).toEqual(new Map([['m-1', 'salom']]))
+      const posts = h.service.requestsTo('family-chat/keys', 'POST').length
+      successValue(await repository.ensureKeysPublished(deviceId))
+      expect(h.service.requestsTo('family-chat/keys', 'POST')).toHaveLength(posts)
+    },
+  )
+
+  it('is deleted when another parent signs in on the device, whose chat starts with a new identity', async () => {
+    const { repository, deviceId, kept } = await usedChat()
     await h.container.read(authRepositoryProvider).logout()
-    expect(chatKeys()).toEqual(['chat_identity_key_pair', 'chat_registration_id'])
-    expect(h.secureStore.entries.get('chat_identity_key_pair')).not.toBe(identity)
+    const other = successValue(await signInByCode(OTHER_PHONE_DIGITS))
+    expect(chatEntries()).toEqual(new Map([['chat_account', other.userId]]))
     expect(await repository.sentMessages.all()).toEqual(new Map())
 
-    await h.signInAsDemo()
-    successValue(await repository.ensureKeysPublished(deviceId))
-    const posts = h.service.requestsTo('family-chat/keys', 'POST')
-    expect(posts).toHaveLength(2)
-    expect(JSON.parse(posts[1]?.rawBody ?? '{}').identityKey).not.toBe(
-      JSON.parse(posts[0]?.rawBody ?? '{}').identityKey,
+    // The store, open since the first parent's chat, takes the deletion in at its next use.
+    expect(await repository.store.publishedNow(deviceId)).toBe(false)
+    const identity = h.secureStore.entries.get('chat_identity_key_pair')
+    expect(identity).toMatch(/^[A-Za-z0-9+/]+=*$/)
+    expect(identity).not.toBe(kept.get('chat_identity_key_pair'))
+    expect(Buffer.from((await repository.store.getIdentityKeyPair()).pubKey)).toEqual(
+      Buffer.from(identity ?? '', 'base64').subarray(2, 35),
     )
   })
 
-  it('by expiry removes them too, before the flag is raised', async () => {
+  it('keeps the first parent’s when it cannot all be deleted, and stores no session of the other', async () => {
     await usedChat()
-    // No refresh token: the first 401 ends the session.
-    await h.secureStore.delete('refresh_token')
-    h.service.script('GET', 'users/me', { status: 401 })
-    const expired = new Promise<string[]>((resolve) =>
-      h.container.read(sessionExpiredProvider).store.subscribe(() => resolve(chatKeys())),
-    )
-    await h.container
-      .read(dioProvider)
-      .get('users/me')
-      .catch(() => undefined)
-    expect(await expired).toEqual(['chat_identity_key_pair', 'chat_registration_id'])
-  })
-
-  it('without the chat used in this run, removes the stored chat entries without opening them', async () => {
-    await h.secureStore.write('chat_sessions', '{}')
-    await h.secureStore.write('chat_sent_messages', '{}')
-    await h.secureStore.write('chat_identity_key_pair', 'AAAA')
     await h.container.read(authRepositoryProvider).logout()
-    expect(chatKeys()).toEqual([])
+    const store = h.container.read(secureStoreProvider) as MemorySecureStore
+    const deleteEntry = store.delete.bind(store)
+    store.delete = async (key) => {
+      if (key === 'chat_sessions') throw new Error('keystore busy')
+      await deleteEntry(key)
+    }
+    await expect(signInByCode(OTHER_PHONE_DIGITS)).rejects.toThrow('keystore busy')
+    expect(h.secureStore.entries.get('access_token')).toBeUndefined()
+    expect(h.secureStore.entries.get('chat_account')).not.toBe(
+      h.service.state.userByPhone(`+998${OTHER_PHONE_DIGITS.replace(/\D/g, '')}`)?.id,
+    )
   })
 })
 

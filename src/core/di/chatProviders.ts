@@ -2,7 +2,7 @@ import type { ChatRepository } from '../chat/familyChat'
 import { ChatStream } from '../chat/familyChat'
 import { Success } from '../common/nuvelaResult'
 import { ChatApi } from '../network/api/chat/chatApi'
-import { chatSecureStorageProvider, openedSignalStoreProvider } from './chatSessionEnd'
+import { chatSecureStorageProvider, chatStateLockProvider } from './chatAccount'
 import { provider } from './container'
 import { deviceIdProvider, settingsProvider, tokenStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
@@ -34,13 +34,11 @@ export const chatStreamProvider = provider(
 )
 
 /** The chat's protocol store, opened once; a failure to open stays its error. */
-export const signalStoreProvider = provider('signalStoreProvider', (c) => {
-  const store = loadChatCore().then(({ NuvelaSignalStore }) =>
-    NuvelaSignalStore.open(c.read(chatSecureStorageProvider)),
-  )
-  c.read(openedSignalStoreProvider).store = store
-  return store
-})
+export const signalStoreProvider = provider('signalStoreProvider', (c) =>
+  loadChatCore().then(({ NuvelaSignalStore }) =>
+    NuvelaSignalStore.open(c.read(chatSecureStorageProvider), { lock: c.read(chatStateLockProvider) }),
+  ),
+)
 
 /** The chat's use cases, once the protocol store is open. */
 export const chatRepositoryProvider = provider(
@@ -49,7 +47,9 @@ export const chatRepositoryProvider = provider(
     const store = await c.read(signalStoreProvider)
     const { ChatCrypto, ChatRepository, SentMessageStore } = await loadChatCore()
     const api = c.read(chatApiProvider)
-    const sentMessages = new SentMessageStore(c.read(chatSecureStorageProvider))
+    const sentMessages = new SentMessageStore(c.read(chatSecureStorageProvider), {
+      lock: c.read(chatStateLockProvider),
+    })
     return new ChatRepository(api, store, sentMessages, new ChatCrypto(store))
   },
 )

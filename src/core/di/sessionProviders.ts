@@ -1,7 +1,6 @@
 import { SessionLifecycle } from '../data/auth/sessionLifecycle'
 import { SessionScopedStores } from '../data/auth/sessionScopedStores'
 import { type CrossTabLock, crossTabLock } from '../platform/crossTabLock'
-import { endChatSession } from './chatSessionEnd'
 import { provider } from './container'
 import { sessionStorageProvider, tokenStorageProvider } from './coreProviders'
 import { queryClientProvider } from './queryProvider'
@@ -19,10 +18,10 @@ export const sessionStoreLockProvider = provider<CrossTabLock>('sessionStoreLock
 
 /**
  * The session on this device. Its reset steps are everything a logout or a session end undoes, in
- * order: the one list to extend for state that must not outlive a session. The device id and the
- * chosen language stay; the chat's keys, sessions and kept texts go, so the next sign-in publishes
- * new keys; every value read from the service is dropped, and the state holders kept to the
- * session start afresh.
+ * order: the one list to extend for state that must not outlive a session. The device id, the
+ * chosen language and the chat's stored state stay (the chat's belongs to its account, and a sign-in
+ * of another account deletes it); every value read from the service is dropped, and the state
+ * holders kept to the session start afresh.
  */
 export const sessionLifecycleProvider = provider(
   'sessionLifecycleProvider',
@@ -31,7 +30,6 @@ export const sessionLifecycleProvider = provider(
       [
         () => c.read(tokenStorageProvider).clear(),
         () => c.read(sessionStorageProvider).clear(),
-        () => endChatSession(c),
         async () => {
           c.read(queryClientProvider).clear()
           c.read(sessionScopedStoresProvider).reset()

@@ -354,8 +354,9 @@ describe('two tabs over one store', () => {
       'a logout and a new sign-in',
       async (tab) => {
         await tab.read(authRepositoryProvider).logout()
-        const { accessToken, refreshToken } = await signInNewParent(tab)
-        return { access_token: accessToken, refresh_token: refreshToken }
+        const { accessToken, refreshToken, userId } = await signInNewParent(tab)
+        // The device's chat is given to the new parent with the sign-in.
+        return { chat_account: userId, access_token: accessToken, refresh_token: refreshToken }
       },
     ],
   ])('lets %s in another tab win over a refresh begun before it', async (_, change) => {

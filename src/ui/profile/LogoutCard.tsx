@@ -20,7 +20,8 @@ export function LogoutCard({ onLoggedOut }: { readonly onLoggedOut: () => void }
       yes: l.pick(profileTexts.logoutConfirm),
     })
     if (!yes) return
-    await auth.logout()
+    // The session is over on this device even when one of its reset steps failed.
+    await auth.logout().catch(() => undefined)
     onLoggedOut()
   }
 

@@ -134,8 +134,10 @@ describe('verifyOtp', () => {
       value: { registrationStep: 'PROFILE', userId: user?.id },
     })
     expect(result.kind === 'success' && result.value.familyId).toBeUndefined()
-    expect(log).toEqual([
+    // The chat's state is the new account's before its tokens are stored.
+    expect(log.filter((entry) => !entry.startsWith('delete chat_'))).toEqual([
       'write device_id',
+      'write chat_account',
       'write access_token',
       'write refresh_token',
       'write user_id',

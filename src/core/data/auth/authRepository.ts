@@ -42,6 +42,8 @@ export class AuthRepository {
     private readonly tokenStorage: TokenStorage,
     private readonly sessionStorage: SessionStorage,
     private readonly session: SessionLifecycle,
+    /** Gives the device's account-bound state to the account signing in (another's is deleted). */
+    private readonly claimDeviceFor: (userId: string) => Promise<void>,
   ) {}
 
   requestOtp(phone: string): Promise<NuvelaResult<OtpRequestResponse>> {
@@ -52,8 +54,10 @@ export class AuthRepository {
   }
 
   /**
-   * Checks the code; on success stores the tokens, then the session's ids. A failure stores nothing,
-   * nor does an answer that comes after a logout or a session end.
+   * Checks the code; on success gives the device's account-bound state to the user, then stores the
+   * tokens, then the session's ids. A failure stores nothing, nor does an answer that comes after a
+   * logout or a session end; a device whose state could not be given over stores no session (and
+   * the call throws, as for tokens that could not be stored).
    */
   async verifyOtp(args: VerifyOtpArgs): Promise<NuvelaResult<AuthResponse>> {
     const generation = this.session.generation
@@ -74,6 +78,7 @@ export class AuthRepository {
     if (result.kind === 'failure') return result
     const { accessToken, refreshToken, familyId, userId } = result.value
     const stored = await this.session.begin(generation, async () => {
+      await this.claimDeviceFor(userId)
       await this.tokenStorage.save(accessToken, refreshToken)
       await this.sessionStorage.save(familyId, userId)
     })

@@ -155,4 +155,24 @@ describe('SessionLifecycle', () => {
     expect(await session.expire(0)).toBe(false)
     expect(session.generation).toBe(1)
   })
+
+  it('runs every reset step when one throws, then reports the first error', async () => {
+    const log: string[] = []
+    const step = (name: string, error?: Error) => async () => {
+      log.push(name)
+      if (error !== undefined) throw error
+    }
+    const session = new SessionLifecycle(
+      [
+        step('tokens'),
+        step('chat', new Error('keystore key gone')),
+        step('ids', new Error('disk full')),
+        step('cached values'),
+      ],
+      crossTabLock('test'),
+    )
+    await expect(session.end()).rejects.toThrow('keystore key gone')
+    expect(log).toEqual(['tokens', 'chat', 'ids', 'cached values'])
+    expect(session.generation).toBe(1)
+  })
 })

@@ -15,7 +15,10 @@ export class SessionLifecycle implements SessionGate {
   private current = 0
   private writes: Promise<unknown> = Promise.resolve()
 
-  /** `resetSteps` run in order whenever a session ends, by a logout or by the service. */
+  /**
+   * `resetSteps` run in order whenever a session ends, by a logout or by the service; a step that
+   * throws stops none of the later ones, and the end throws the first error once all have run.
+   */
   constructor(
     private readonly resetSteps: readonly SessionResetStep[],
     private readonly storeLock: CrossTabLock,
@@ -52,7 +55,9 @@ export class SessionLifecycle implements SessionGate {
   }
 
   private async reset(): Promise<void> {
-    for (const step of this.resetSteps) await step()
+    const errors: unknown[] = []
+    for (const step of this.resetSteps) await step().catch((error: unknown) => errors.push(error))
+    if (errors.length > 0) throw errors[0]
   }
 
   private serial<T>(write: () => Promise<T>): Promise<T> {
