@@ -13,7 +13,8 @@ import { serveStatic } from './staticServer'
 
 const ROUNDS = 5
 const GOAL_JS_BYTES = 150 * 1024
-const GOAL_FIRST_TEXT_RATIO = 1.3
+const GOAL_FIRST_TEXT_RATIO = 1.25
+const GOAL_CHILD_CARD_RATIO = 2.5
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 const out = (name: string) => `${repo}dist-bench/${name}`
@@ -86,7 +87,13 @@ async function main(): Promise<void> {
         (appText / floorText).toFixed(2),
         `≤ ${GOAL_FIRST_TEXT_RATIO}× floor: ${appText / floorText <= GOAL_FIRST_TEXT_RATIO ? 'met' : 'missed'}`,
       ],
-      ['first child card', ms(childCard), ms(floorText), (childCard / floorText).toFixed(2), 'no goal'],
+      [
+        'first child card',
+        ms(childCard),
+        ms(floorText),
+        (childCard / floorText).toFixed(2),
+        `≤ ${GOAL_CHILD_CARD_RATIO}× floor: ${childCard / floorText <= GOAL_CHILD_CARD_RATIO ? 'met' : 'missed'}`,
+      ],
     ]
     const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0))) ?? []
     for (const row of rows)
