@@ -44,13 +44,12 @@ export class AppNavigator {
     private readonly overlays: OverlayStack,
   ) {
     // The browser's Back has moved the history before we hear of it: while an overlay is open the
-    // router steps forward again and the overlay closes in place of the page. A step forward is
-    // held back too, so the page under an open overlay stays the page it was opened on.
-    router.getBlocker(OVERLAY_BLOCKER, ({ historyAction, currentLocation, nextLocation }) => {
-      if (historyAction !== 'POP' || this.traversals > 0 || overlays.isEmpty) return false
-      if (stackOf(nextLocation).length < stackOf(currentLocation).length) overlays.closeTop()
-      return true
-    })
+    // router steps the history back to where it was and the overlay closes in place of the page.
+    // (Its Forward does the same, so the page under an open overlay stays the one it opened on.)
+    router.getBlocker(
+      OVERLAY_BLOCKER,
+      ({ historyAction }) => historyAction === 'POP' && this.traversals === 0 && overlays.closeTop(),
+    )
     router.subscribe((state) => {
       const blocker = state.blockers.get(OVERLAY_BLOCKER)
       if (blocker?.state === 'blocked') blocker.reset()

@@ -22,10 +22,6 @@ export class OverlayStack {
     }
   }
 
-  get isEmpty(): boolean {
-    return this.open.length === 0
-  }
-
   /**
    * Closes the top overlay; false when none is open. It leaves the stack at once, so a second Back
    * before its close has run reaches the next one down.

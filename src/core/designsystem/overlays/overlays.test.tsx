@@ -254,7 +254,7 @@ describe('Back and the open overlays', () => {
     expect(screen.getByRole('dialog', { name: 'Toifalar' })).toHaveAttribute('open')
     act(() => void overlays.closeTop())
     expect(closed).toEqual(['dialog', 'sheet'])
-    expect(overlays.isEmpty).toBe(true)
+    expect(overlays.closeTop()).toBe(false)
   })
 
   it('finds nothing left to close of an overlay closed by its own button or gone with its page', async () => {
