@@ -45,6 +45,24 @@ test.describe("a mode's rules editor", () => {
     await page.screenshot({ path: 'reports/shots/mode-rules-uz.png' })
   })
 
+  test('"Mumkin emas" is scaled down to fit its segment, not cut', async ({ page, service }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openRules(page, service, 'Oʻqish')
+    const segment = row(page, 'Oʻyinlar')
+      .locator('label')
+      .filter({ has: page.getByRole('radio', { name: 'Mumkin emas' }) })
+    const word = segment.getByText('Mumkin emas', { exact: true })
+    const [outer, inner] = [await segment.boundingBox(), await word.boundingBox()]
+    if (outer === null || inner === null) throw new Error('the segment is not drawn')
+    expect(inner.x).toBeGreaterThanOrEqual(outer.x)
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width)
+    expect(
+      await word.evaluate(
+        (e) => e.scrollWidth <= e.getBoundingClientRect().width + 0.5 || e.style.transform !== '',
+      ),
+    ).toBe(true)
+  })
+
   test('in Russian', async ({ page, service }) => {
     await openRules(page, service, 'Свободное время', 'ru')
     await expect(page.getByRole('heading', { name: 'Категории приложений' })).toBeVisible()

@@ -1,14 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import { NuvelaDialog } from '../../core/designsystem/overlays/NuvelaDialog'
-import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
-import { useContainer } from '../../core/di/ContainerContext'
+import { useProvider } from '../../core/di/ContainerContext'
 import { sosRepositoryProvider } from '../../core/di/sosProviders'
 import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
-import { errorTextForCode } from '../common/errorText'
 import { TextButton } from '../common/TextButton'
+import { useServiceAction } from '../common/useServiceAction'
 import { displayName } from './childDisplay'
 import styles from './useLoudCallDialog.module.css'
 
@@ -40,22 +39,14 @@ export interface LoudCallDialog {
  */
 export function useLoudCallDialog(): LoudCallDialog {
   const l = useL()
-  const container = useContainer()
-  const snackBar = useSnackBar()
+  const sos = useProvider(sosRepositoryProvider)
+  // One ring at a time: a second confirm while the first is on its way sends nothing.
+  const call = useServiceAction()
   const [step, setStep] = useState<Step>(IDLE)
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
 
   const ring = async (child: ChildSummary, deviceId: string) => {
-    const result = await container.read(sosRepositoryProvider).loudCall(child.id, deviceId)
-    if (!shown.current) return
-    if (result.kind === 'failure') snackBar.show(errorTextForCode(l, result.error.code), 'danger')
-    else setStep({ kind: 'sent', child })
+    const outcome = await call.run(() => sos.loudCall(child.id, deviceId))
+    if (outcome.kind === 'success') setStep({ kind: 'sent', child })
   }
 
   const confirm = () => {

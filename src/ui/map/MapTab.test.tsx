@@ -126,6 +126,21 @@ describe('the map tab', () => {
     expect(await screen.findByRole('heading', { name: 'Signal yuborildi' })).toBeInTheDocument()
   })
 
+  it('rings once for two quick confirms', async () => {
+    await h.signInAsDemo()
+    show()
+    await screen.findAllByRole('article')
+    await userEvent.click(header('Aziza'))
+    await userEvent.click(within(card('Aziza')).getByRole('button', { name: 'Baland qoʻngʻiroq' }))
+    const confirm = within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yoqish' })
+    act(() => {
+      confirm.click()
+      confirm.click()
+    })
+    expect(await screen.findByRole('heading', { name: 'Signal yuborildi' })).toBeInTheDocument()
+    expect(h.service.requestsTo(`children/${DEMO_CHILD_WITH_PHONE}/loud-call`)).toHaveLength(1)
+  })
+
   it('shows no accuracy for a place without one', async () => {
     await h.signInAsDemo()
     h.service.script('GET', LOCATIONS, {

@@ -2,6 +2,7 @@ import { useId, useState } from 'react'
 import type { AppRuleDto } from '../../../core/data/modes/modesRepository'
 import { useL } from '../../../l10n/LScope'
 import { tri } from '../../../l10n/tri'
+import { FitText } from '../../common/FitText'
 import { LimitPrompt } from './LimitPrompt'
 import styles from './ModeRulesScreen.module.css'
 import type { RuleChoice } from './workingRules'
@@ -64,7 +65,7 @@ export function RuleRow({ title, subtitle, rule, onChange }: RuleRowProps) {
               checked={segment === state}
               onChange={() => pick(segment)}
             />
-            <span className={styles.segmentLabel}>{l.pick(labels[segment])}</span>
+            <FitText className={styles.segmentLabel}>{l.pick(labels[segment])}</FitText>
           </label>
         ))}
       </div>

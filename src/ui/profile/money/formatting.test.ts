@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatDate } from './formatDate'
 import { formatUzs } from './formatUzs'
+import { signedAmount } from './signedAmount'
 
 describe('formatUzs', () => {
   it.each([
@@ -16,6 +17,16 @@ describe('formatUzs', () => {
     [-1e308, `-100${'\u202f000'.repeat(102)}`],
   ])('%i is written %j', (amount, text) => {
     expect(formatUzs(amount)).toBe(text)
+  })
+})
+
+describe('signedAmount', () => {
+  it.each([
+    [0, '+0'],
+    [5000, '+5\u202f000'],
+    [-1200, '-1\u202f200'],
+  ])('writes an operation of %d as %j', (amount, text) => {
+    expect(signedAmount(amount)).toBe(text)
   })
 })
 
