@@ -50,7 +50,7 @@ test.describe('the children tab', () => {
     await expect(bobur.getByRole('button')).toHaveText(['Boshqarish'])
 
     await expect(page.getByRole('region', { name: 'Azizadan so‘rov (+15 daq)' })).toContainText(
-      'Client ilovasi uchun',
+      'Roblox ilovasi uchun',
     )
     await expect(page.getByRole('button', { name: /Yana bola qoʻshing/ })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Tezkor amallar' })).toBeVisible()
@@ -86,7 +86,7 @@ test.describe('the children tab', () => {
       '1 ребёнок требует внимания',
     )
     await expect(page.getByRole('region', { name: 'Запрос от Aziza (+15 мин)' })).toContainText(
-      'Для приложения Client',
+      'Для приложения Roblox',
     )
     await page.screenshot({ path: 'reports/shots/children-tab-ru.png' })
     await page.getByRole('button', { name: 'Одобрить' }).scrollIntoViewIfNeeded()
@@ -224,7 +224,7 @@ test.describe('the children tab', () => {
     await approve.tap({ force: true })
     held.release()
     await expect(page.getByRole('region', { name: 'Azizadan so‘rov (+30 daq)' })).toContainText(
-      'Youtube ilovasi uchun',
+      'YouTube ilovasi uchun',
     )
     expect(bodiesTo(service, 'PATCH', 'time-extension-requests/ext-roblox')).toEqual([
       '{"approve":true,"grantedMinutes":15}',

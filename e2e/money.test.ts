@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { latestCardCode } from '../fake-service/areas/paymentMethods'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_PHONE } from '../fake-service/state'
+import { expectOnlyKnownWcagFindings } from './accessibility'
 import { expect, test } from './fixtures'
 import { signIn, storeDeviceState } from './session'
 
@@ -125,7 +126,23 @@ test.describe('the wallet', () => {
     expect(service.requestsTo('billing/wallet/top-up', 'POST').map((r) => r.rawBody)).toEqual([
       '{"promoCode":"NUVELA50"}',
     ])
-    await expect(page.getByText('TOP_UP').first()).toBeVisible()
+    await expect(page.getByText('Hisob toʻldirildi').first()).toBeVisible()
+  })
+
+  test('says why a code was refused, in a danger snack bar that reads at 4.5:1', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await openWallet(page, service)
+    await page.getByPlaceholder('Kodni kiriting').fill('NO-SUCH-CODE')
+    await page.getByRole('button', { name: 'Faollashtirish' }).tap()
+    await expect(page.getByRole('status')).toHaveText('Bunday promokod yoʻq')
+    await page.screenshot({ path: 'reports/shots/snack-bar-danger.png' })
+    await expectOnlyKnownWcagFindings(page, test.info().title)
+    // The browser logs the refusal it was sent.
+    expect(pageErrors).toEqual([expect.stringMatching(/status of 422/)])
+    pageErrors.length = 0
   })
 })
 
@@ -139,7 +156,7 @@ test.describe('the referrals page', () => {
     await page.getByRole('button', { name: /^Пригласить друга/ }).tap()
     await expect(page.getByText(/^https:\/\/nuvela\.uz\/r\//)).toBeVisible()
     expect(service.requestsTo('billing/referrals/invite-link', 'POST')).toHaveLength(1)
-    for (const status of ['Платит', 'Зарегистрировался', 'Начисления прекращены', 'pending_review']) {
+    for (const status of ['Платит', 'Зарегистрировался', 'Начисления прекращены', 'На проверке']) {
       await expect(page.getByText(status, { exact: true })).toBeVisible()
     }
     await page.getByRole('button', { name: 'Скопировать' }).tap()

@@ -22,7 +22,7 @@ describe('the stand-in card binding', () => {
       phoneMask: '+998 90 *** ** 67',
     })
     expect(failureCode(await repository().resendCode(binding.methodId))).toBe('resend-too-early')
-    expect(failureCode(await repository().verify(binding.methodId, '000000x'))).toBe('invalid-sms-code')
+    expect(failureCode(await repository().verify(binding.methodId, '000000x'))).toBe('invalid-otp')
 
     const code = lastCardCode(h.service.state, user, binding.methodId) ?? ''
     expect(successValue(await repository().verify(binding.methodId, code))).toMatchObject({

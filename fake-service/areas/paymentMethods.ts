@@ -141,7 +141,7 @@ export const paymentMethodsRoutes: Route<FakeState>[] = [
         const wallet = walletOf(state, user)
         const pending = wallet.pending.get(card.id)
         if (pending === undefined) return problem(409, 'card-already-verified')
-        if (pending.code !== request.body.code.trim()) return problem(400, 'invalid-sms-code', 'wrong code')
+        if (pending.code !== request.body.code.trim()) return problem(400, 'invalid-otp', 'wrong code')
         wallet.pending.delete(card.id)
         card.verified = true
         card.defaultMethod = !wallet.cards.some((c) => c.defaultMethod)

@@ -7,7 +7,7 @@ import { useQueryProvider } from '../../core/di/useQueryProvider'
 import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
-import { appDisplayName } from '../common/appDisplayName'
+import { appName } from '../common/appName'
 import styles from './ApprovalBanner.module.css'
 import { useExtensionAnswer } from './useExtensionAnswer'
 
@@ -24,7 +24,7 @@ function Banner({ child, request }: { readonly child: ChildSummary; readonly req
       </span>
       <div className={styles.text}>
         <span className={styles.title}>{title}</span>
-        <span className={styles.app}>{l.approvalRequestApp(appDisplayName(request.appPackage))}</span>
+        <span className={styles.app}>{l.approvalRequestApp(appName(request.appPackage))}</span>
       </div>
       <button
         type="button"

@@ -57,6 +57,32 @@ describe('errorTextForCode', () => {
         'Нужно отметить все согласия',
       ],
     ],
+    ['promo-code-invalid', ['Bunday promokod yoʻq', 'Бундай промокод йўқ', 'Такого промокода нет']],
+    [
+      'promo-code-used',
+      [
+        'Bu promokod allaqachon ishlatilgan',
+        'Бу промокод аллақачон ишлатилган',
+        'Этот промокод уже использован',
+      ],
+    ],
+    [
+      'card-declined',
+      [
+        'Bank kartani rad etdi. Boshqa kartani sinab koʻring',
+        'Банк картани рад этди. Бошқа картани синаб кўринг',
+        'Банк отклонил карту. Попробуйте другую карту',
+      ],
+    ],
+    ['invalid-otp', ['Kod notoʻgʻri', 'Код нотўғри', 'Неверный код']],
+    [
+      'otp-expired',
+      [
+        'Kodning muddati tugadi. Yangisini soʻrang',
+        'Коднинг муддати тугади. Янгисини сўранг',
+        'Срок действия кода истёк. Запросите новый',
+      ],
+    ],
     ['not-found', general],
     ['Network', general],
     [undefined, general],

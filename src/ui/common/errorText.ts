@@ -50,6 +50,33 @@ const byCode: ReadonlyMap<string, Tri> = new Map([
       'Нужно отметить все согласия',
     ),
   ],
+  // The service's own refusals of a promo code, a card and a texted code, each with its cause.
+  ['promo-code-invalid', tri('Bunday promokod yoʻq', 'Бундай промокод йўқ', 'Такого промокода нет')],
+  [
+    'promo-code-used',
+    tri(
+      'Bu promokod allaqachon ishlatilgan',
+      'Бу промокод аллақачон ишлатилган',
+      'Этот промокод уже использован',
+    ),
+  ],
+  [
+    'card-declined',
+    tri(
+      'Bank kartani rad etdi. Boshqa kartani sinab koʻring',
+      'Банк картани рад этди. Бошқа картани синаб кўринг',
+      'Банк отклонил карту. Попробуйте другую карту',
+    ),
+  ],
+  ['invalid-otp', tri('Kod notoʻgʻri', 'Код нотўғри', 'Неверный код')],
+  [
+    'otp-expired',
+    tri(
+      'Kodning muddati tugadi. Yangisini soʻrang',
+      'Коднинг муддати тугади. Янгисини сўранг',
+      'Срок действия кода истёк. Запросите новый',
+    ),
+  ],
 ])
 
 /** One sentence for an error code; the general one for an unknown code or none. */

@@ -14,17 +14,11 @@ import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
 import { durationText } from '../children/childDisplay'
 import { appInitial } from '../common/appDisplayName'
+import { appName } from '../common/appName'
 import { errorText } from '../common/errorText'
 import { MessageRow } from '../common/MessageRow'
 import styles from './AppLimitsScreen.module.css'
-import {
-  type AppFilter,
-  appColour,
-  appLimitsList,
-  type LimitedApp,
-  limitsAppName,
-  shownApps,
-} from './appLimits'
+import { type AppFilter, appColour, appLimitsList, type LimitedApp, shownApps } from './appLimits'
 import { hoursText } from './hoursText'
 
 const texts = {
@@ -64,7 +58,7 @@ function status(l: L, { limit }: LimitedApp): { readonly text: string; readonly 
 function AppCard({ entry, onConfigure }: { readonly entry: LimitedApp; readonly onConfigure: () => void }) {
   const l = useL()
   const { app, limit } = entry
-  const name = limitsAppName(app.appPackage)
+  const name = appName(app.appPackage)
   const tag = status(l, entry)
   const exhausted = limit?.exhausted === true
   return (

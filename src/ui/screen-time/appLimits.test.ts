@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lookupL } from '../../l10n/l'
 import { appUsage, usageDay } from '../../test/usageDays'
-import { appColour, appGroup, appLimitsList, limitsAppName, shownApps } from './appLimits'
+import { appColour, appGroup, appLimitsList, shownApps } from './appLimits'
 import { hoursText } from './hoursText'
 
 describe('hoursText', () => {
@@ -42,15 +42,6 @@ describe('app groups, colours and names', () => {
     [undefined, 'other', 'var(--nuvela-primary)'],
   ])('%s is in the group %s, coloured %s', (category, group, colour) => {
     expect([appGroup(category), appColour(category)]).toEqual([group, colour])
-  })
-
-  it.each([
-    ['com.roblox.client', 'Roblox'],
-    ['uz.kundalik.app', 'Kundalik'],
-    ['com.supercell.brawlstars', 'Brawlstars'],
-    ['com.example.', 'com.example.'],
-  ])('%s is named %s here', (appPackage, name) => {
-    expect(limitsAppName(appPackage)).toBe(name)
   })
 })
 

@@ -1,5 +1,4 @@
 import type { AppLimitDto, AppUsageDto, DailyUsageDto } from '../../core/data/usage/usageRepository'
-import { appDisplayName } from '../common/appDisplayName'
 
 /** The app groups that have a filter chip; apps of any other group show only under "all". */
 export type AppGroup = 'social' | 'games' | 'study' | 'other'
@@ -33,22 +32,6 @@ const COLOURS: ReadonlyMap<string, string> = new Map([
 /** An app's colour by its category; the theme's primary colour for any other or none. */
 export const appColour = (category: string | undefined): string =>
   COLOURS.get(category?.toLowerCase() ?? '') ?? 'var(--nuvela-primary)'
-
-const APP_NAMES: ReadonlyMap<string, string> = new Map([
-  ['com.instagram.android', 'Instagram'],
-  ['com.google.android.youtube', 'YouTube'],
-  ['com.google.android.apps.youtube.kids', 'YouTube Kids'],
-  ['org.telegram.messenger', 'Telegram'],
-  ['com.zhiliaoapp.musically', 'TikTok'],
-  ['com.android.chrome', 'Chrome'],
-  ['com.whatsapp', 'WhatsApp'],
-  ['com.duolingo', 'Duolingo'],
-  ['com.roblox.client', 'Roblox'],
-  ['uz.kundalik.app', 'Kundalik'],
-])
-
-/** An app's name on the app-limits page (its own table, not the report's). */
-export const limitsAppName = (appPackage: string): string => appDisplayName(appPackage, APP_NAMES)
 
 export interface LimitedApp {
   readonly app: AppUsageDto

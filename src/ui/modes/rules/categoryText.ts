@@ -26,8 +26,8 @@ const LABELS: Readonly<Record<string, Tri>> = {
   other: tri('Boshqa', 'Бошқа', 'Прочее'),
 }
 
-/** The label of an app category key, compared exactly; an unknown key is shown as it is. */
-export function categoryText(l: L, key: string): string {
+/** The label of an app category key, compared exactly; an unknown key is shown as `unknown` (the key). */
+export function categoryText(l: L, key: string, unknown: string = key): string {
   const label = Object.hasOwn(LABELS, key) ? LABELS[key] : undefined
-  return label === undefined ? key : l.pick(label)
+  return label === undefined ? unknown : l.pick(label)
 }

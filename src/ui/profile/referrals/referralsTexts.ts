@@ -24,6 +24,7 @@ export const referralsTexts = {
 const statuses: ReadonlyMap<string, Tri> = new Map([
   ['registered', tri('Roʻyxatdan oʻtdi', 'Рўйхатдан ўтди', 'Зарегистрировался')],
   ['active', tri('Toʻlayapti', 'Тўлаяпти', 'Платит')],
+  ['pending_review', tri('Tekshirilmoqda', 'Текширилмоқда', 'На проверке')],
   ['fraud_flagged', tri('Hisoblash toʻxtatildi', 'Ҳисоблаш тўхтатилди', 'Начисления прекращены')],
 ])
 

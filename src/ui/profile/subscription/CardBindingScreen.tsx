@@ -17,6 +17,7 @@ import {
   cardBindingControllerProvider,
 } from './cardBindingController'
 import { cardBindingTexts as texts } from './cardBindingTexts'
+import { expiryProblem } from './cardExpiry'
 import { cardNumberFormatter, digitsOf, expiryFormatter } from './cardFormatters'
 
 export interface CardBindingScreenProps {
@@ -41,7 +42,8 @@ function CardStep({ state }: { readonly state: CardBindingState }) {
   const controller = useProvider(cardBindingControllerProvider)
   const [number, setNumber] = useState('')
   const [expiry, setExpiry] = useState('')
-  const ready = digitsOf(number).length === 16 && digitsOf(expiry).length === 4
+  const problem = expiryProblem(digitsOf(expiry), new Date())
+  const ready = digitsOf(number).length === 16 && digitsOf(expiry).length === 4 && problem === undefined
   // The number never outlives the form: it is not kept in any store.
   useEffect(() => () => setNumber(''), [])
 
@@ -67,6 +69,11 @@ function CardStep({ state }: { readonly state: CardBindingState }) {
         keyboardType="number"
         inputFormatters={[expiryFormatter]}
       />
+      {problem !== undefined && (
+        <p className={styles.error} role="alert">
+          {l.pick(problem === 'past' ? texts.expiryPast : texts.expiryNoSuchMonth)}
+        </p>
+      )}
       <ErrorLine code={state.errorCode} />
       <div className={styles.gap} />
       <NuvelaButton

@@ -46,6 +46,8 @@ describe('item and status names', () => {
   it.each([
     ['uz', 'fraud_flagged', 'Hisoblash toʻxtatildi'],
     ['ru', 'active', 'Платит'],
+    ['uz-Cyrl', 'pending_review', 'Текширилмоқда'],
+    ['uz', 'promoted', 'promoted'],
     ['uz', 'ACTIVE', 'ACTIVE'],
     ['uz', undefined, ''],
   ])('%s: the status %s reads "%s"', (locale, status, text) => {

@@ -30,7 +30,7 @@ describe('the wallet page', () => {
     const readsBefore = walletReads()
     h.service.script('POST', TOP_UP, { dropAfterHandling: true })
     await apply('DOST10')
-    expect(await screen.findByText('Nimadir xato ketdi. Qayta urinib koʻring')).toBeInTheDocument()
+    expect(await screen.findByText('Server bilan aloqa yoʻq. Internetni tekshiring')).toBeInTheDocument()
     await vi.waitFor(() => expect(walletReads()).toBeGreaterThan(readsBefore))
     await userEvent.click(screen.getByRole('button', { name: 'Faollashtirish' }))
     expect(await screen.findByText('Promokod qoʻllandi')).toBeInTheDocument()
@@ -40,16 +40,21 @@ describe('the wallet page', () => {
   })
 
   it.each([
-    ['a refusal', { status: 422, body: { errorCode: 'promo-code-invalid' } }, false],
-    ['a lost answer', { drop: true }, true],
-  ])('after %s, a new code gets a key of its own', async (_, answer, rereads) => {
+    [
+      'a refusal',
+      { status: 422, body: { type: 'https://api.nuvela.uz/problems/promo-code-invalid' } },
+      false,
+      'Bunday promokod yoʻq',
+    ],
+    ['a lost answer', { drop: true }, true, 'Server bilan aloqa yoʻq. Internetni tekshiring'],
+  ])('after %s, a new code gets a key of its own', async (_, answer, rereads, sentence) => {
     await h.signInAsDemo()
     renderInContainer(h.container, <WalletScreen />)
     await screen.findByText('Balans')
     const readsBefore = h.service.requestsTo('billing/wallet', 'GET').length
     h.service.script('POST', TOP_UP, answer)
     await apply('DOST10')
-    await screen.findByText('Nimadir xato ketdi. Qayta urinib koʻring')
+    await screen.findByText(sentence)
     expect(screen.getByPlaceholderText('Kodni kiriting')).toHaveValue('DOST10')
     await vi.waitFor(() =>
       expect(h.service.requestsTo('billing/wallet', 'GET').length > readsBefore).toBe(rereads),
@@ -62,5 +67,46 @@ describe('the wallet page', () => {
       '{"promoCode":"DOST10"}',
       '{"promoCode":"NUVELA50"}',
     ])
+  })
+
+  it.each([
+    ['uz-Latn', 'Hisob toʻldirildi', 'Obuna toʻlovi', 'Keshbek'],
+    ['uz-Cyrl', 'Ҳисоб тўлдирилди', 'Обуна тўлови', 'Кешбек'],
+    ['ru', 'Пополнение', 'Оплата подписки', 'Кешбэк'],
+  ])('names the operations in %s', async (locale, topUp, subscription, cashback) => {
+    await h.signInAsDemo()
+    renderInContainer(h.container, <WalletScreen />, locale)
+    expect((await screen.findAllByText(topUp)).length).toBeGreaterThan(0)
+    expect(screen.getAllByText(subscription).length).toBeGreaterThan(0)
+    expect(screen.getByText(cashback)).toBeInTheDocument()
+    expect(screen.queryByText('TOP_UP')).toBeNull()
+  })
+
+  it('shows a type it does not know as the service sent it, and none as a dash', async () => {
+    await h.signInAsDemo()
+    h.service.script('GET', 'billing/wallet/transactions', {
+      body: [
+        { id: 1, type: 'REFUND', amountUzs: 5_000 },
+        { id: 2, amountUzs: 1_000 },
+      ],
+    })
+    renderInContainer(h.container, <WalletScreen />)
+    expect(await screen.findByText('REFUND')).toBeInTheDocument()
+    expect(screen.getByText('—')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['an unknown code', 'NO-SUCH-CODE', 'Bunday promokod yoʻq'],
+    ['a used code', 'NUVELA50', 'Bu promokod allaqachon ishlatilgan'],
+  ])("says the service's cause for %s", async (_, code, sentence) => {
+    await h.signInAsDemo()
+    renderInContainer(h.container, <WalletScreen />)
+    await screen.findByText('Balans')
+    if (code === 'NUVELA50') {
+      await apply(code)
+      await screen.findByText('Promokod qoʻllandi')
+    }
+    await apply(code)
+    expect(await screen.findByText(sentence)).toBeInTheDocument()
   })
 })

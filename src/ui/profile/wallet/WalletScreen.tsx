@@ -9,7 +9,7 @@ import { billingRepositoryProvider } from '../../../core/di/billingProviders'
 import { useProvider } from '../../../core/di/ContainerContext'
 import { useInvalidate, useQueryProvider } from '../../../core/di/useQueryProvider'
 import { useL } from '../../../l10n/LScope'
-import { errorText } from '../../common/errorText'
+import { errorText, errorTextForCode } from '../../common/errorText'
 import { LoadingIndicator } from '../../common/LoadingIndicator'
 import { MessageRow } from '../../common/MessageRow'
 import { useStillShown } from '../../common/useStillShown'
@@ -21,7 +21,7 @@ import { signedAmount } from '../money/signedAmount'
 import { isUncertainOutcome } from '../money/uncertainOutcome'
 import styles from './WalletScreen.module.css'
 import { walletProvider, walletTransactionsProvider } from './walletProviders'
-import { walletTexts as texts } from './walletTexts'
+import { operationTypeText, walletTexts as texts } from './walletTexts'
 
 function BalanceCard({ wallet }: { readonly wallet: WalletDto }) {
   const l = useL()
@@ -35,11 +35,12 @@ function BalanceCard({ wallet }: { readonly wallet: WalletDto }) {
 }
 
 function TransactionRow({ transaction }: { readonly transaction: WalletTransactionDto }) {
+  const l = useL()
   const time = parseServerTime(transaction.occurredAt)
   return (
     <div className={money.row}>
       <span className={money.grow}>
-        <span className={money.body}>{transaction.type ?? '—'}</span>
+        <span className={money.body}>{operationTypeText(l, transaction.type)}</span>
         {time !== undefined && <span className={money.smallMuted}>{formatDate(time)}</span>}
       </span>
       <span className={transaction.amountUzs >= 0 ? `${money.figure} ${money.success}` : money.figure}>
@@ -88,7 +89,7 @@ function usePromoCode(onApplied: () => void) {
       onApplied()
       snackBar.show(l.pick(texts.applied))
     } else {
-      snackBar.show(l.pick(texts.failed), 'danger')
+      snackBar.show(errorTextForCode(l, failure), 'danger')
     }
   }
   return { busy, apply }

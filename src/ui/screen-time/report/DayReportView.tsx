@@ -3,10 +3,11 @@ import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
 import { useL } from '../../../l10n/LScope'
 import { durationText } from '../../children/childDisplay'
 import { appInitial } from '../../common/appDisplayName'
+import { appName } from '../../common/appName'
 import { DonutChart } from './DonutChart'
 import { appBarValue, type CategoryShare, dayReport } from './dayReport'
 import { ProgressBar } from './ProgressBar'
-import { categoryLabel, paletteColor, reportAppName } from './reportLabels'
+import { categoryLabel, paletteColor } from './reportLabels'
 import { reportTexts } from './reportTexts'
 import { wholeMinutes } from './rounding'
 import styles from './ScreenTimeScreen.module.css'
@@ -53,7 +54,7 @@ function CategoryCard({
 
 function AppRow({ app, largestSeconds }: { readonly app: AppUsageDto; readonly largestSeconds: number }) {
   const l = useL()
-  const name = reportAppName(app.appPackage)
+  const name = appName(app.appPackage)
   return (
     <li className={styles.appRow}>
       <span className={styles.appInitial} aria-hidden="true">

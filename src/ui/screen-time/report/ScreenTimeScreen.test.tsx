@@ -113,7 +113,7 @@ describe('the screen-time report', () => {
     const top = within(screen.getByText('Top ilovalar').closest('div')?.parentElement as HTMLElement)
     expect(top.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
       'YYouTubeVideo • 4 marta ochilgan50 daqRuxsat etilgan',
-      'CClientOʻyinlar • 1 marta ochilgan20 daqLimit 45 daq',
+      'RRobloxOʻyinlar • 1 marta ochilgan20 daqLimit 45 daq',
       'TTelegramIjtimoiy tarmoq • 2 marta ochilgan4 daqRuxsat etilgan',
     ])
     expect(screen.getByText('Batafsil').closest('button')).toBeNull()
@@ -229,7 +229,7 @@ describe('the day tab', () => {
     const bars = screen.getAllByRole('progressbar')
     expect(bars.map((bar) => [bar.getAttribute('aria-label'), bar.getAttribute('aria-valuenow')])).toEqual([
       ['YouTube', '100'],
-      ['Client', '40'],
+      ['Roblox', '40'],
       ['Telegram', '8'],
       ['Duolingo', '2'],
     ])

@@ -8,8 +8,9 @@ import { weekdayShort } from '../../../l10n/calendarWords'
 import { useL } from '../../../l10n/LScope'
 import { durationText } from '../../children/childDisplay'
 import { appInitial } from '../../common/appDisplayName'
+import { appName } from '../../common/appName'
 import { barLabel } from './barLabel'
-import { categoryLabel, paletteColor, reportAppName } from './reportLabels'
+import { categoryLabel, paletteColor } from './reportLabels'
 import { reportTexts } from './reportTexts'
 import { wholeMinutes } from './rounding'
 import styles from './WeekReport.module.css'
@@ -163,7 +164,7 @@ function CategoriesCard({ categories }: { readonly categories: readonly WeekCate
 
 function TopAppRow({ app }: { readonly app: WeekApp }) {
   const l = useL()
-  const name = reportAppName(app.appPackage)
+  const name = appName(app.appPackage)
   const detail = [
     ...(app.category === undefined ? [] : [categoryLabel(l, app.category)]),
     l.reportsLaunches(app.launches),

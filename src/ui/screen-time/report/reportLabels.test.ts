@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lookupL } from '../../../l10n/l'
-import { categoryLabel, paletteColor, reportAppName } from './reportLabels'
-
-describe('reportAppName', () => {
-  it.each([
-    ['com.google.android.youtube', 'YouTube'],
-    ['com.supercell.brawlstars', 'Brawl Stars'],
-    ['com.example.myapp', 'Myapp'],
-    ['launcher', 'Launcher'],
-    ['com.example.', 'com.example.'],
-    ['com.roblox.client', 'Client'],
-    ['', ''],
-  ])('%s is shown as %s', (appPackage, name) => {
-    expect(reportAppName(appPackage)).toBe(name)
-  })
-})
+import { categoryLabel, paletteColor } from './reportLabels'
 
 describe('categoryLabel', () => {
   it.each([
@@ -27,6 +13,9 @@ describe('categoryLabel', () => {
     ['browsers', 'Brauzer', 'Браузер', 'Браузер'],
     ['Video', 'Video', 'Видео', 'Видео'],
     ['other', 'Boshqa', 'Бошқа', 'Другое'],
+    ['productivity', 'Oʻqish va ish', 'Ўқиш ва иш', 'Учёба и работа'],
+    ['Maps', 'Xaritalar', 'Хариталар', 'Карты'],
+    ['news', 'Yangiliklar', 'Янгиликлар', 'Новости'],
     ['Sports', 'Sports', 'Sports', 'Sports'],
   ])('%s reads %s / %s / %s', (category, uzLatn, uzCyrl, ru) => {
     expect(['uz', 'uz-Cyrl', 'ru'].map((locale) => categoryLabel(lookupL(locale), category))).toEqual([

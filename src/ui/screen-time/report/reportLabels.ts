@@ -1,27 +1,11 @@
 import type { L } from '../../../l10n/l'
 import { type Tri, tri } from '../../../l10n/tri'
-import { appDisplayName } from '../../common/appDisplayName'
+import { categoryText } from '../../modes/rules/categoryText'
 
 /** The report's colours, taken by an entry's index modulo 7. */
 const PALETTE = ['#3B82F6', '#EF4444', '#22C55E', '#8B5CF6', '#F59E0B', '#06B6D4', '#64748B'] as const
 
 export const paletteColor = (index: number): string => PALETTE[index % PALETTE.length] as string
-
-const APP_NAMES: ReadonlyMap<string, string> = new Map([
-  ['com.instagram.android', 'Instagram'],
-  ['com.google.android.youtube', 'YouTube'],
-  ['com.supercell.brawlstars', 'Brawl Stars'],
-  ['org.telegram.messenger', 'Telegram'],
-  ['com.zhiliaoapp.musically', 'TikTok'],
-  ['com.android.chrome', 'Chrome'],
-  ['com.whatsapp', 'WhatsApp'],
-  ['com.facebook.katana', 'Facebook'],
-  ['com.google.android.apps.youtube.kids', 'YouTube Kids'],
-  ['com.duolingo', 'Duolingo'],
-])
-
-/** An app's name in the screen-time report. */
-export const reportAppName = (appPackage: string): string => appDisplayName(appPackage, APP_NAMES)
 
 const social = tri('Ijtimoiy tarmoq', 'Ижтимоий тармоқ', 'Соцсети')
 const games = tri('Oʻyinlar', 'Ўйинлар', 'Игры')
@@ -48,8 +32,11 @@ const CATEGORY_LABELS: ReadonlyMap<string, Tri> = new Map([
   ['other', tri('Boshqa', 'Бошқа', 'Другое')],
 ])
 
-/** A category's label in the report, matched in any letter case; an unknown one as the service wrote it. */
+/**
+ * A category's label in the report, matched in any letter case, else the label a mode's rules give
+ * it; an unknown one as the service wrote it.
+ */
 export function categoryLabel(l: L, category: string): string {
   const label = CATEGORY_LABELS.get(category.toLowerCase())
-  return label === undefined ? category : l.pick(label)
+  return label === undefined ? categoryText(l, category.toLowerCase(), category) : l.pick(label)
 }
