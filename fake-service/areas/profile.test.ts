@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { profileRepositoryProvider } from '../../src/core/di/profileProviders'
+import { AVATAR_PRESETS } from '../../src/core/model/avatarPresets'
 import { useFakeService } from '../../src/test/fakeServiceHarness'
 import { successValue } from '../../src/test/sentRequest'
 import { DEMO_FAMILY_ID } from '../state'
@@ -21,4 +22,15 @@ describe('the stand-in profile', () => {
     const members = successValue(await repo().members(DEMO_FAMILY_ID))
     expect(members.map((m) => m.role)).toEqual(['MAIN_PARENT', 'CO_PARENT', 'OBSERVER'])
   })
+
+  it.each(AVATAR_PRESETS.map((preset) => [preset.id, preset.colour]))(
+    'serves the picture of %s as the circle the picker shows, in %s',
+    async (id, colour) => {
+      await h.signInAsDemo()
+      const link = successValue(await repo().avatarUrl(id))
+      const picture = await (await fetch(link)).text()
+      expect(picture).toContain(`fill="${colour}"`)
+      expect(picture).not.toContain('<text')
+    },
+  )
 })

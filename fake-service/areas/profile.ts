@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { AVATAR_PRESETS } from '../../src/core/model/avatarPresets'
 import { authed, json, problem, type Route } from '../http'
 import { DEMO_FAMILY_ID, type FakeFamily, type FakeState, type FakeUser } from '../state'
 import { withBody } from '../withBody'
@@ -30,28 +31,17 @@ interface ProfileSlot {
 const AVATAR_PATH = '/storage/avatars/'
 const UPLOAD_PATH = '/storage/upload/'
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024
-const PRESET_COLOURS = [
-  '#4F7CFF',
-  '#28A745',
-  '#E45757',
-  '#E8A33D',
-  '#8E5CF7',
-  '#1FB6C1',
-  '#F06292',
-  '#607D8B',
-]
-
-const presetPicture = (colour: string, n: number): StoredFile => ({
+// The picture of a preset is the circle the app's picker shows for it.
+const presetPicture = (colour: string): StoredFile => ({
   contentType: 'image/svg+xml',
   bytes: Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${colour}"/>` +
-      `<text x="32" y="41" font-size="26" text-anchor="middle" fill="#fff">${n}</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${colour}"/></svg>`,
   ),
 })
 
 const profileOf = (state: FakeState): ProfileSlot =>
   state.slot('profile', () => ({
-    avatars: new Map(PRESET_COLOURS.map((colour, i) => [`PRESET_${i + 1}`, presetPicture(colour, i + 1)])),
+    avatars: new Map(AVATAR_PRESETS.map(({ id, colour }) => [id, presetPicture(colour)])),
     uploads: new Map(),
     otherMembers: new Map([
       [

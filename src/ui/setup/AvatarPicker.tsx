@@ -1,19 +1,8 @@
 import type { CSSProperties } from 'react'
 import { InkRipple } from '../../core/designsystem/controls/InkRipple'
 import { CheckIcon } from '../../core/designsystem/icons/CheckIcon'
+import { AVATAR_PRESETS } from '../../core/model/avatarPresets'
 import styles from './AvatarPicker.module.css'
-
-/** The avatar presets in display order; two colours repeat, the ids never do. */
-export const AVATAR_PRESETS: readonly { readonly id: string; readonly colour: string }[] = [
-  { id: 'PRESET_1', colour: '#4E78F0' },
-  { id: 'PRESET_2', colour: '#8B5CF6' },
-  { id: 'PRESET_3', colour: '#34D399' },
-  { id: 'PRESET_4', colour: '#F59E0B' },
-  { id: 'PRESET_5', colour: '#F87171' },
-  { id: 'PRESET_6', colour: '#64748B' },
-  { id: 'PRESET_7', colour: '#4E78F0' },
-  { id: 'PRESET_8', colour: '#8B5CF6' },
-]
 
 export interface AvatarPickerProps {
   readonly selected: string | undefined
