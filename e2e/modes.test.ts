@@ -46,7 +46,8 @@ test.describe("a child's modes", () => {
     await expect(card(page, 'Oʻqish').getByRole('button', { name: 'Yoqish' })).toBeVisible()
     const rules = page.getByRole('region', { name: '«Erkin vaqt» rejimi qoidalari' })
     await expect(rules).toContainText('Ruxsat etilgan3 ta ilova')
-    await expect(rules).toContainText('BloklanganBarchasi')
+    // Its three rules all allow: nothing is blocked.
+    await expect(rules).toContainText('BloklanganYoʻq')
     await page.screenshot({ path: 'reports/shots/modes-uz.png' })
   })
 
@@ -59,6 +60,9 @@ test.describe("a child's modes", () => {
     )
     await expect(page.getByRole('region', { name: 'Правила для режима «Свободное время»' })).toContainText(
       'Разрешено3 прилож.',
+    )
+    await expect(page.getByRole('region', { name: 'Правила для режима «Свободное время»' })).toContainText(
+      'ЗаблокированоНет',
     )
     await page.screenshot({ path: 'reports/shots/modes-ru.png' })
   })

@@ -23,6 +23,7 @@ import { familyModesProvider } from './familyModesProvider'
 import { ModeCard } from './ModeCard'
 import styles from './ModesScreen.module.css'
 import { modeLook, scheduleText } from './modeLook'
+import { rulesSummary } from './rulesSummary'
 import { ModeRulesScreen } from './rules/ModeRulesScreen'
 
 const texts = {
@@ -33,6 +34,7 @@ const texts = {
   allowed: tri('Ruxsat etilgan', 'Рухсат этилган', 'Разрешено'),
   blocked: tri('Bloklangan', 'Блокланган', 'Заблокировано'),
   all: tri('Barchasi', 'Барчаси', 'Все'),
+  none: tri('Yoʻq', 'Йўқ', 'Нет'),
   create: tri(
     "O'z rejim ssenariysini yaratish",
     'Ўз режим ссенарийсини яратиш',
@@ -128,7 +130,7 @@ function ActiveModeBanner({ mode }: { readonly mode: ChildMode }) {
 function RulesCard({ mode, onEdit }: { readonly mode: ChildMode; readonly onEdit: () => void }) {
   const l = useL()
   const title = l.modesRulesTitle(modeName(l, mode))
-  const count = mode.appRules.length
+  const summary = rulesSummary(mode.appRules)
   return (
     <section aria-label={title}>
       <NuvelaCard padding={16}>
@@ -143,13 +145,13 @@ function RulesCard({ mode, onEdit }: { readonly mode: ChildMode; readonly onEdit
             icon={CheckCircleIcon}
             color="var(--nuvela-success)"
             label={l.pick(texts.allowed)}
-            value={count === 0 ? l.pick(texts.all) : l.modesAppsCount(count)}
+            value={summary.allowed === 'all' ? l.pick(texts.all) : l.modesAppsCount(summary.allowed)}
           />
           <SummaryRow
             icon={CancelIcon}
             color="var(--nuvela-danger)"
             label={l.pick(texts.blocked)}
-            value={l.pick(texts.all)}
+            value={summary.blocked === 0 ? l.pick(texts.none) : l.modesAppsCount(summary.blocked)}
           />
         </div>
       </NuvelaCard>
