@@ -6,7 +6,7 @@ import { expect, test } from './fixtures'
 const ZONES = `/child/${DEMO_CHILD_WITH_PHONE}/geofences`
 
 test.describe("a child's safe zones", () => {
-  test('list the zones of the stand-in with their tags, and a switch changes only its card', async ({
+  test('list the zones of the stand-in with their tags, and a switch keeps the service flag and says saving is coming', async ({
     page,
     service,
   }) => {
@@ -19,7 +19,11 @@ test.describe("a child's safe zones", () => {
 
     const home = page.getByRole('article', { name: 'Uy' })
     await home.getByRole('switch').tap()
-    await expect(home.getByText('O‘chirilgan')).toBeVisible()
+    await expect(page.getByRole('status')).toHaveText(
+      'Zonani yoqish va oʻchirishni saqlash tez orada qoʻshiladi',
+    )
+    await expect(home.getByRole('switch')).toBeChecked()
+    await expect(home.getByText('Faol')).toBeVisible()
     await expect(page.getByText('Toshkent • 4 ta faol zona')).toBeVisible()
     await expectIconOnlyControlsNamed(page)
     // The palette fixes the primary, green and muted texts these pages use; everything else must pass.

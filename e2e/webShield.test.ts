@@ -198,14 +198,16 @@ test.describe("a child's web filter", () => {
     await expect(page.getByRole('button', { name: /^Ruxsat etilgan saytlar/ })).toContainText('0 ta sayt')
   })
 
-  test('safe search and incognito block send nothing and are on again on the next visit', async ({
+  test('safe search and incognito block stay as they are, say saving is coming and send nothing', async ({
     page,
     service,
   }) => {
     await openWebShield(page, service)
     await page.getByRole('switch', { name: 'Xavfsiz qidiruv (SafeSearch)' }).tap()
+    await expect(page.getByRole('status')).toHaveText('Bu sozlamani saqlash tez orada qoʻshiladi')
     await page.getByRole('switch', { name: 'Inkognito rejimini bloklash' }).tap()
-    await expect(page.getByRole('switch', { name: 'Xavfsiz qidiruv (SafeSearch)' })).not.toBeChecked()
+    await expect(page.getByRole('switch', { name: 'Xavfsiz qidiruv (SafeSearch)' })).toBeChecked()
+    await expect(page.getByRole('switch', { name: 'Inkognito rejimini bloklash' })).toBeChecked()
     await page.getByRole('button', { name: 'Orqaga' }).tap()
     await page.getByRole('button', { name: 'Veb-filtr' }).tap()
     await expect(page.getByRole('switch', { name: 'Xavfsiz qidiruv (SafeSearch)' })).toBeChecked()

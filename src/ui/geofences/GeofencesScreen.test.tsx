@@ -103,13 +103,17 @@ describe('the safe zones page', () => {
     expect(await screen.findByText(text)).toBeInTheDocument()
   })
 
-  it('turns a tag off with its switch and tells neither the subtitle nor the service', async () => {
+  it('keeps the service flag when a switch is tapped, says saving is coming, and sends nothing', async () => {
     await h.signInAsDemo()
     h.service.script('GET', GEOFENCES, { body: [answer('Uy'), answer('Maktab')] })
     show()
     const home = await screen.findByRole('article', { name: 'Uy' })
     await userEvent.click(within(home).getByRole('switch'))
-    expect(within(home).getByText('O‘chirilgan')).toBeInTheDocument()
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Zonani yoqish va oʻchirishni saqlash tez orada qoʻshiladi',
+    )
+    expect(within(home).getByRole('switch')).toBeChecked()
+    expect(within(home).getByText('Faol')).toBeInTheDocument()
     expect(within(screen.getByRole('article', { name: 'Maktab' })).getByText('Faol')).toBeInTheDocument()
     expect(subtitle()).toHaveTextContent('Toshkent • 2 ta faol zona')
     expect(h.service.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${GEOFENCES}`])

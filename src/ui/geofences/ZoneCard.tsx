@@ -1,8 +1,8 @@
-import { useState } from 'react'
 import type { Geofence } from '../../core/data/geofences/geofence'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { NuvelaIconChip } from '../../core/designsystem/controls/NuvelaIconChip'
 import { NuvelaSwitch } from '../../core/designsystem/controls/NuvelaSwitch'
+import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { degrees } from '../common/degrees'
@@ -14,9 +14,14 @@ const texts = {
   off: tri('O‘chirilgan', 'Ўчирилган', 'Выключена'),
   notifyCaption: tri('Bildirishnomalar:', 'Билдиришномалар:', 'Уведомления:'),
   notifyValue: tri('Kirish va chiqish', 'Кириш ва чиқиш', 'Вход и выход'),
+  switchSoon: tri(
+    'Zonani yoqish va oʻchirishni saqlash tez orada qoʻshiladi',
+    'Зонани ёқиш ва ўчиришни сақлаш тез орада қўшилади',
+    'Сохранение включения и выключения зоны скоро будет доступно',
+  ),
 }
 
-/** Whether the zone is switched on, as the card's switch last left it. */
+/** Whether the service holds the zone switched on. */
 function StatusTag({ active }: { readonly active: boolean }) {
   const l = useL()
   return (
@@ -25,12 +30,13 @@ function StatusTag({ active }: { readonly active: boolean }) {
 }
 
 /**
- * One safe zone. Its switch changes only this card: nothing is sent or kept, and the next visit of
- * the page shows the service's flag again.
+ * One safe zone. The service cannot switch a zone yet, so the switch shows the service's flag and
+ * a tap says that saving is coming rather than pretending the zone changed.
  */
 export function ZoneCard({ zone }: { readonly zone: Geofence }) {
   const l = useL()
-  const [active, setActive] = useState(zone.active)
+  const snackBar = useSnackBar()
+  const active = zone.active
   const look = zoneIcon(zone)
   return (
     <NuvelaCard padding={0}>
@@ -46,7 +52,11 @@ export function ZoneCard({ zone }: { readonly zone: Geofence }) {
               {degrees(zone.centerLat)}, {degrees(zone.centerLng)}
             </p>
           </div>
-          <NuvelaSwitch value={active} onChanged={setActive} label={zone.name} />
+          <NuvelaSwitch
+            value={active}
+            onChanged={() => snackBar.show(l.pick(texts.switchSoon))}
+            label={zone.name}
+          />
         </div>
         <div className={styles.footer}>
           <span className={styles.radius}>{l.zoneRadius(zone.radiusM)}</span>

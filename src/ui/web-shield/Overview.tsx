@@ -10,6 +10,7 @@ import { ShieldIcon } from '../../core/designsystem/icons/ShieldIcon'
 import { TravelExploreIcon } from '../../core/designsystem/icons/TravelExploreIcon'
 import { VisibilityOffIcon } from '../../core/designsystem/icons/VisibilityOffIcon'
 import { BottomSheet } from '../../core/designsystem/overlays/BottomSheet'
+import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
 import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
@@ -51,6 +52,11 @@ const texts = {
     'Google, Yandex, YouTube va Bing’da',
     'Google, Яндех, ЁуТубе ва Бинғда',
     'В Google, Яндекс, YouTube и Bing',
+  ),
+  browserSwitchesSoon: tri(
+    'Bu sozlamani saqlash tez orada qoʻshiladi',
+    'Бу созламани сақлаш тез орада қўшилади',
+    'Сохранение этой настройки скоро будет доступно',
   ),
   incognito: tri('Inkognito rejimini bloklash', 'Инкогнито режимини блоклаш', 'Блокировка режима Инкогнито'),
   incognitoSubtitle: tri(
@@ -136,8 +142,9 @@ export function Overview({ childId, rules }: OverviewProps) {
     current.current = next
     setDraftState(next)
   }
-  const [safeSearch, setSafeSearch] = useState(true)
-  const [incognitoBlock, setIncognitoBlock] = useState(true)
+  const snackBar = useSnackBar()
+  // The service keeps neither switch yet: both stay as they are, and a tap says so.
+  const notSavedYet = () => snackBar.show(l.pick(texts.browserSwitchesSoon))
   const [sheet, setSheet] = useState<Sheet | undefined>(undefined)
   const openedWith = useRef<WebFilterDraft | undefined>(undefined)
   const [inputs, setInputs] = useState<Record<DomainListKey, string>>({
@@ -236,8 +243,8 @@ export function Overview({ childId, rules }: OverviewProps) {
           color={GREEN}
           title={l.pick(texts.safeSearch)}
           subtitle={l.pick(texts.safeSearchSubtitle)}
-          value={safeSearch}
-          onChanged={setSafeSearch}
+          value={true}
+          onChanged={notSavedYet}
         />
         <Divider />
         <ToggleRow
@@ -245,8 +252,8 @@ export function Overview({ childId, rules }: OverviewProps) {
           color={VIOLET}
           title={l.pick(texts.incognito)}
           subtitle={l.pick(texts.incognitoSubtitle)}
-          value={incognitoBlock}
-          onChanged={setIncognitoBlock}
+          value={true}
+          onChanged={notSavedYet}
         />
       </NuvelaCard>
       <h2 className={styles.heading}>{l.pick(texts.lists)}</h2>
