@@ -202,8 +202,9 @@ test.describe('the daily limit', () => {
     await openAsDemoParent(page, service, '/home')
     await page.goto(`${CHILD}/time-limit`)
     await expect(page.getByText('Aziza • Kunlik cheklov')).toBeVisible()
-    await expect(page.getByText('2 soat 30 daq')).toBeVisible()
-    for (let i = 0; i < 12; i++) await page.getByRole('button', { name: '+15daq' }).tap()
+    // It opens at the three hours the service holds for Aziza.
+    await expect(page.getByText('3 soat', { exact: true })).toBeVisible()
+    for (let i = 0; i < 10; i++) await page.getByRole('button', { name: '+15daq' }).tap()
     await expect(page.getByText('5 soat 30 daq')).toBeVisible()
     await expect(page.getByRole('listitem')).toHaveText([
       'Du5.5s',

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_CHILD_WITH_PHONE } from '../../../fake-service/state'
@@ -9,8 +9,14 @@ import { TimeLimitScreen } from './TimeLimitScreen'
 
 const h = useFakeService()
 
-async function open({ childId = DEMO_CHILD_WITH_PHONE, locale = 'uz-Latn', canGoBack = false } = {}) {
+async function open({
+  childId = DEMO_CHILD_WITH_PHONE,
+  locale = 'uz-Latn',
+  canGoBack = false,
+  usage = { body: { childId: DEMO_CHILD_WITH_PHONE, totalSeconds: 0 } } as object,
+} = {}) {
   await h.signInAsDemo()
+  h.service.script('GET', `children/${childId}/screen-time-usage`, usage)
   const back = { canGoBack, goBack: vi.fn() }
   renderInContainer(
     h.container,
@@ -18,6 +24,10 @@ async function open({ childId = DEMO_CHILD_WITH_PHONE, locale = 'uz-Latn', canGo
       <TimeLimitScreen childId={childId} />
     </BackNavigationContext>,
     locale,
+  )
+  // The page opens once the limit the service holds is read.
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: /^\+15/ }) ?? screen.queryByRole('alert')).not.toBeNull(),
   )
   return back
 }
@@ -32,6 +42,29 @@ const chips = () =>
 const bar = () => screen.getByRole('progressbar').getAttribute('aria-valuenow')
 
 describe('the daily limit page', () => {
+  it.each<[string, object, string]>([
+    [
+      'the limit the service holds',
+      { body: { childId: DEMO_CHILD_WITH_PHONE, dailyLimitMin: 180 } },
+      '3 soat',
+    ],
+    [
+      'a limit off the 15-minute steps',
+      { body: { childId: DEMO_CHILD_WITH_PHONE, dailyLimitMin: 100 } },
+      '1 soat 40 daq',
+    ],
+    ['no limit: its own proposal', { body: { childId: DEMO_CHILD_WITH_PHONE } }, '2 soat 30 daq'],
+  ])('opens at %s', async (_, usage, shown) => {
+    await open({ usage })
+    expect(await screen.findByText(shown)).toBeInTheDocument()
+  })
+
+  it('says why when the limit cannot be read, and shows no value of its own', async () => {
+    await open({ usage: { status: 500 } })
+    expect(await screen.findByRole('alert')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: /^\+15/ })).not.toBeInTheDocument()
+  })
+
   it('starts at 2 soat 30 daq for the named child, blocking, with requests allowed', async () => {
     await open()
     expect(await screen.findByText('Aziza • Kunlik cheklov')).toBeInTheDocument()
