@@ -18,7 +18,7 @@ const point = ({ latitude, longitude }: MapPoint) => `${latitude},${longitude}`
  */
 export class RecordingMapSdk implements MapSdk {
   readonly calls: string[] = []
-  private readonly pending: (() => void)[] = []
+  private readonly pending: { readonly arrive: () => void; readonly fail: () => void }[] = []
 
   init(): void {
     this.calls.push('init')
@@ -60,14 +60,24 @@ export class RecordingMapSdk implements MapSdk {
       },
     }
     return {
-      window: new Promise((resolve) => this.pending.push(() => resolve(window))),
+      window: new Promise((resolve, reject) =>
+        this.pending.push({
+          arrive: () => resolve(window),
+          fail: () => reject(new Error('the map could not be loaded')),
+        }),
+      ),
       dispose: () => void calls.push('dispose'),
     }
   }
 
   /** Lets every map view created so far report its window. */
   arrive(): void {
-    for (const report of this.pending.splice(0)) report()
+    for (const view of this.pending.splice(0)) view.arrive()
+  }
+
+  /** Makes every map view created so far fail to load, as a failed script of the vendor does. */
+  fail(): void {
+    for (const view of this.pending.splice(0)) view.fail()
   }
 
   /** The calls since the last `take`, and forgets them. */

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Container, override } from '../../core/di/container'
@@ -6,6 +7,7 @@ import { appLifecycleProvider, mapSdkProvider } from '../../core/di/mapProviders
 import type { ChildSummary } from '../../core/model/childSummary'
 import { ManualAppLifecycle, RecordingMapSdk } from '../../test/recordingMapSdk'
 import { renderInContainer } from '../../test/renderInContainer'
+import { HomeTab, homeTabProvider } from '../home/homeTab'
 import { ChildrenMap } from './ChildrenMap'
 
 const child = (id: string, name: string, location?: ChildSummary['location']): ChildSummary => ({
@@ -121,5 +123,40 @@ describe('the children map', () => {
     unmount()
     expect(lifecycle.listening).toBe(0)
     expect(sdk.take()).toEqual(['onStop', 'dispose'])
+  })
+})
+
+describe('a map that cannot be loaded', () => {
+  const fail = () => act(async () => sdk.fail())
+  const showTab = (tab: HomeTab) => act(() => container.read(homeTabProvider).setState(tab, true))
+
+  it.each([
+    ['uz-Latn', 'Xaritani yuklab boʻlmadi', 'Qayta urinish'],
+    ['ru', 'Не удалось загрузить карту', 'Повторить'],
+  ])('in %s says so and tries again on a tap', async (locale, sentence, retry) => {
+    renderInContainer(container, <Host initial={[AZIZA]} />, locale)
+    await fail()
+    expect(screen.getByRole('alert')).toHaveTextContent(sentence)
+    sdk.take()
+    await userEvent.click(screen.getByRole('button', { name: retry }))
+    expect(sdk.take()).toEqual(['dispose', 'createMapView'])
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+    await arrive()
+    expect(sdk.take()).toContain('geometry 41.3111,69.2797')
+  })
+
+  it('tries again when the map tab is shown anew, and not while it stays away or loaded', async () => {
+    show([AZIZA])
+    await fail()
+    sdk.take()
+    await showTab(HomeTab.children)
+    expect(sdk.take()).toEqual([])
+    await showTab(HomeTab.map)
+    expect(sdk.take()).toEqual(['dispose', 'createMapView'])
+    await arrive()
+    sdk.take()
+    await showTab(HomeTab.profile)
+    await showTab(HomeTab.map)
+    expect(sdk.take()).not.toContain('createMapView')
   })
 })

@@ -23,8 +23,8 @@ import { familyModesProvider } from './familyModesProvider'
 import { ModeCard } from './ModeCard'
 import styles from './ModesScreen.module.css'
 import { modeLook, scheduleText } from './modeLook'
-import { rulesSummary } from './rulesSummary'
 import { ModeRulesScreen } from './rules/ModeRulesScreen'
+import { rulesSummary } from './rulesSummary'
 
 const texts = {
   title: tri('Himoya rejimlari', 'Ҳимоя режимлари', 'Режимы защиты'),

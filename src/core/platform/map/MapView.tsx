@@ -7,14 +7,18 @@ export interface MapViewProps {
   readonly label: string
   /** Told once the map is ready to draw on. */
   readonly onMapCreated: (window: MapWindow) => void
+  /** Told once when the map cannot be loaded; its area then stays empty. */
+  readonly onFailed: () => void
   readonly className?: string
 }
 
 /** Embeds one map of the SDK; it lives as long as this view. */
-export function MapView({ sdk, label, onMapCreated, className }: MapViewProps) {
+export function MapView({ sdk, label, onMapCreated, onFailed, className }: MapViewProps) {
   const host = useRef<HTMLElement>(null)
   const created = useRef(onMapCreated)
   created.current = onMapCreated
+  const failed = useRef(onFailed)
+  failed.current = onFailed
 
   useEffect(() => {
     const element = host.current
@@ -26,7 +30,9 @@ export function MapView({ sdk, label, onMapCreated, className }: MapViewProps) {
         if (live) created.current(window)
       },
       // A map that cannot be loaded leaves its area empty; the rest of the page still works.
-      () => undefined,
+      () => {
+        if (live) failed.current()
+      },
     )
     return () => {
       live = false

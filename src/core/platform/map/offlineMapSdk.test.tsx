@@ -59,7 +59,9 @@ describe('the offline map', () => {
 
   it('is embedded by the map view, which reports its window and removes the map when it goes', async () => {
     const created = vi.fn()
-    const { unmount } = render(<MapView sdk={new OfflineMapSdk()} label="Xarita" onMapCreated={created} />)
+    const { unmount } = render(
+      <MapView sdk={new OfflineMapSdk()} label="Xarita" onMapCreated={created} onFailed={() => undefined} />,
+    )
     const region = screen.getByRole('region', { name: 'Xarita' })
     await waitFor(() => expect(created).toHaveBeenCalledTimes(1))
     expect(region.querySelector('svg')).not.toBeNull()
