@@ -16,8 +16,8 @@ async function openFromProfile(page: Page, service: FakeService, row: RegExp, lo
 
 test.describe('the family page', () => {
   for (const [locale, row, adults, size] of [
-    ['uz-Latn', /^Oila va rollar/, '3 / 3', "Nuvela Family tarifi • 5 ta a'zo"],
-    ['ru', /^Семья и роли/, '3 из 3', 'Тариф Nuvela Family • 5 участников'],
+    ['uz-Latn', /^Oila va rollar/, '3 / 3', "Konstruktor tarifi • 5 ta a'zo"],
+    ['ru', /^Семья и роли/, '3 из 3', 'Тариф Конструктор • 5 участников'],
   ] as const) {
     test(`in ${locale} counts ${adults} adults and ${size}`, async ({ page, service }) => {
       await openFromProfile(page, service, row, locale)
@@ -25,6 +25,11 @@ test.describe('the family page', () => {
       await expect(page.getByText(size)).toBeVisible()
       await expect(page.getByText(adults)).toBeVisible()
       await expect(page.getByText(locale === 'ru' ? '2 из 5' : '2 / 5')).toBeVisible()
+      // Bobur has no phone yet: his row says so and claims no protection.
+      await expect(page.getByRole('button', { name: /Bobur/ })).toContainText(
+        locale === 'ru' ? 'Телефон ещё не подключён' : 'Telefon hali ulanmagan',
+      )
+      await page.screenshot({ path: `/tmp/claims29-family-${locale}.png` })
       await expectIconOnlyControlsNamed(page)
       await expectOnlyKnownWcagFindings(page, test.info().title)
     })
@@ -54,7 +59,9 @@ test.describe('the family page', () => {
         birthDate: '2019-03-01',
       })
       await openFromProfile(page, service, /^Oila va rollar/)
-      await expect(page.getByRole('button', { name: /Madina/ })).toContainText(`Smartfon • ${word}`)
+      await expect(page.getByRole('button', { name: /Madina/ })).toContainText(
+        `Telefon hali ulanmagan • ${word}`,
+      )
     })
   }
 

@@ -307,4 +307,11 @@ test.describe('the remote lock page', () => {
       expect(service.requests.slice(sent)).toEqual([])
     })
   }
+
+  test('names no phone for a child without one', async ({ page, service }) => {
+    await openHub(page, service, 'Bobur')
+    await tile(page, 'Masofadan bloklash').tap()
+    await expect(top(page).getByText('Telefon hali ulanmagan', { exact: true })).toBeVisible()
+    await expect(top(page).getByText(/Smartfon|Toshkent/)).toHaveCount(0)
+  })
 })

@@ -171,6 +171,8 @@ export interface TaskWalletMessages {
   readonly reviewDeadlineWas: (deadline: string, verdict: string) => string
   /** The review's deadline line while no report tells whether it came in time. */
   readonly reviewDeadlineOnly: (deadline: string) => string
+  /** The family card's plan line; `plan` is the plan's name. */
+  readonly familyPlan: (plan: string) => string
   /** The review's pill of speed-bonus points; one form for every count. */
   readonly reviewPoints: (points: number) => string
   /** The payout sheet's limit line under the amount. */

@@ -196,6 +196,7 @@ export const ru = {
   taskDeadlineOn: (date, time) => `Дедлайн: ${date}, ${time}`,
   reviewDeadlineWas: (deadline, verdict) => `Срок был до ${deadline} (${verdict})`,
   reviewDeadlineOnly: (deadline) => `Срок был до ${deadline}`,
+  familyPlan: (plan) => `Тариф ${plan}`,
   reviewPoints: (points) => `+${points} баллов`,
   childWalletPayoutMax: (coins) => `Не больше ${coins}`,
   childWalletCoinsInUzs: (sum) => `≈ ${sum} сум`,

@@ -90,6 +90,7 @@ export const uzCyrl = {
   taskDeadlineOn: (date, time) => `Муддат: ${date}, ${time}`,
   reviewDeadlineWas: (deadline, verdict) => `Муддат: ${deadline} гача эди (${verdict})`,
   reviewDeadlineOnly: (deadline) => `Муддат: ${deadline} гача эди`,
+  familyPlan: (plan) => `${plan} тарифи`,
   reviewPoints: (points) => `+${points} балл`,
   childWalletPayoutMax: (coins) => `${coins} дан кўп эмас`,
   childWalletCoinsInUzs: (sum) => `≈ ${sum} сўм`,

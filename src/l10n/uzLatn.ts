@@ -90,6 +90,7 @@ export const uzLatn = {
   taskDeadlineOn: (date, time) => `Muddat: ${date}, ${time}`,
   reviewDeadlineWas: (deadline, verdict) => `Muddat: ${deadline} gacha edi (${verdict})`,
   reviewDeadlineOnly: (deadline) => `Muddat: ${deadline} gacha edi`,
+  familyPlan: (plan) => `${plan} tarifi`,
   reviewPoints: (points) => `+${points} ball`,
   childWalletPayoutMax: (coins) => `${coins} dan koʻp emas`,
   childWalletCoinsInUzs: (sum) => `≈ ${sum} soʻm`,

@@ -11,7 +11,7 @@ import type { ChildSummary } from '../../core/model/childSummary'
 import { useL } from '../../l10n/LScope'
 import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
-import { batteryText, initialOf } from '../children/childDisplay'
+import { batteryText, initialOf, noPhoneText } from '../children/childDisplay'
 import { AvatarCircle } from '../common/AvatarCircle'
 import { OptionButton } from './OptionButton'
 import styles from './RemoteLockScreen.module.css'
@@ -65,9 +65,14 @@ const DURATIONS = [
   tri('Qulfni ochishgacha', 'Қулфни очишгача', 'До разблокировки'),
 ] as const
 
-/** The phone line under the child's name: the kind, the battery when known, the city. */
+/**
+ * The phone line under the child's name: the kind, the battery when known, the city; that no phone
+ * is paired when none is, and nothing while the child is not known.
+ */
 function lockPhoneLine(l: L, child: ChildSummary | undefined): string {
-  const battery = child?.batteryPct
+  if (child === undefined) return ''
+  if (child.deviceId === undefined) return l.pick(noPhoneText)
+  const battery = child.batteryPct
   return [
     l.pick(texts.phone),
     ...(battery === undefined ? [] : [batteryText(l, battery)]),

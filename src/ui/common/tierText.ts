@@ -9,7 +9,13 @@ const tiers: ReadonlyMap<string, Tri> = new Map([
 
 const anyOther = tri('Tarif', 'Тариф', 'Тариф')
 
+/** The name of a plan the app knows, by its code in any letter case; none for any other. */
+export function knownTierText(l: L, plan: string | undefined): string | undefined {
+  const known = plan === undefined ? undefined : tiers.get(plan.toUpperCase())
+  return known === undefined ? undefined : l.pick(known)
+}
+
 /** The name of a subscription plan as the service codes it, in any letter case. */
 export function tierText(l: L, plan: string | undefined): string {
-  return l.pick((plan === undefined ? undefined : tiers.get(plan.toUpperCase())) ?? anyOther)
+  return knownTierText(l, plan) ?? l.pick(anyOther)
 }

@@ -24,14 +24,27 @@ describe('the family page', () => {
     await h.signInAsDemo()
     show()
     expect(await screen.findByText('Karimovlar')).toBeInTheDocument()
-    expect(await screen.findByText("Nuvela Family tarifi • 5 ta a'zo")).toBeInTheDocument()
+    expect(await screen.findByText("Konstruktor tarifi • 5 ta a'zo")).toBeInTheDocument()
     expect(within(adults()).getByText('3 / 3')).toBeInTheDocument()
     await waitFor(() => expect(within(children()).getByText('2 / 5')).toBeInTheDocument())
     expect(
       within(children())
         .getAllByRole('button')
         .map((row) => row.textContent),
-    ).toEqual(['AAzizaSmartfon • O‘quvchiHimoyada', 'BBoburSmartfon • O‘quvchiHimoyada'])
+    ).toEqual(['AAzizaSmartfon • O‘quvchiHimoyada', 'BBoburTelefon hali ulanmagan • O‘quvchi'])
+  })
+
+  it.each<[string, object, string, string]>([
+    ['the plan the family is on', { body: { id: 's1', tier: 'vip' } }, 'uz-Latn', "VIP tarifi • 5 ta a'zo"],
+    ['in Russian', { body: { id: 's1', tier: 'FREE' } }, 'ru', 'Тариф Бесплатный • 5 участников'],
+    ['no plan while the subscription cannot be read', { status: 500 }, 'uz-Latn', "5 ta a'zo"],
+    ['no plan of a code the app does not know', { body: { id: 's1', tier: 'GOLD' } }, 'uz-Latn', "5 ta a'zo"],
+  ])('names on the family card %s', async (_, subscription, locale, line) => {
+    await h.signInAsDemo()
+    h.service.script('GET', 'billing/subscriptions/current', subscription)
+    show(locale)
+    await waitFor(() => expect(h.service.requestsTo('billing/subscriptions/current')).toHaveLength(1))
+    expect(await screen.findByText(line, { exact: true })).toBeInTheDocument()
   })
 
   it('marks the owner who is the signed-in parent with both "Siz" and "Egasi", and the others by role', async () => {
@@ -70,7 +83,7 @@ describe('the family page', () => {
     show()
     expect(await screen.findByText('Oilada hozircha faqat siz borsiz')).toBeInTheDocument()
     expect(within(adults()).getByText('0 / 3')).toBeInTheDocument()
-    expect(screen.getByText("Nuvela Family tarifi • 0 ta a'zo")).toBeInTheDocument()
+    expect(screen.getByText("0 ta a'zo", { exact: true })).toBeInTheDocument()
     expect(h.service.requests.filter((r) => r.path.startsWith('families'))).toEqual([])
   })
 
@@ -109,7 +122,7 @@ describe('the family page', () => {
       show()
       const region = await screen.findByRole('region', { name: 'HIMOYADAGI BOLALAR' })
       expect(await within(region).findByRole('button', { name: /Madina/ })).toHaveTextContent(
-        `Smartfon • ${word}`,
+        `Telefon hali ulanmagan • ${word}`,
       )
     } finally {
       vi.useRealTimers()
@@ -124,7 +137,9 @@ describe('the family page', () => {
       displayName: 'Bobur',
     })
     show()
-    await waitFor(() => expect(within(children()).getAllByText('Smartfon • O‘quvchi')).toHaveLength(2))
+    await waitFor(() =>
+      expect(within(children()).getByText('Telefon hali ulanmagan • O‘quvchi')).toBeInTheDocument(),
+    )
   })
 
   it('its buttons and rows lead on', async () => {
@@ -153,7 +168,7 @@ describe('the family page', () => {
   it('speaks Russian', async () => {
     await h.signInAsDemo()
     show('ru')
-    expect(await screen.findByText('Тариф Nuvela Family • 5 участников')).toBeInTheDocument()
+    expect(await screen.findByText('Тариф Конструктор • 5 участников')).toBeInTheDocument()
     expect(screen.getByText('3 из 3')).toBeInTheDocument()
     for (const text of ['Семья и доступы', 'СЕМЕЙНЫЙ КРУГ', 'Уровни доступа', 'Владелец', 'Вы']) {
       expect(await screen.findByText(text)).toBeInTheDocument()

@@ -19,11 +19,14 @@ import { useInvalidate, useQueryProvider } from '../../../core/di/useQueryProvid
 import { useSessionFamilyId } from '../../../core/di/useSessionFamilyId'
 import type { ChildSummary } from '../../../core/model/childSummary'
 import { useL } from '../../../l10n/LScope'
+import { noPhoneText } from '../../children/childDisplay'
 import { ageFrom } from '../../common/birthAge'
 import { errorText } from '../../common/errorText'
 import { InitialAvatar } from '../../common/InitialAvatar'
 import { LoadingIndicator } from '../../common/LoadingIndicator'
 import { MessageRow } from '../../common/MessageRow'
+import { knownTierText } from '../../common/tierText'
+import { currentSubscriptionProvider } from '../subscription/subscriptionProviders'
 import styles from './FamilyScreen.module.css'
 import { LAST_PRE_SCHOOL_AGE, memberRoleText, familyTexts as texts } from './familyTexts'
 
@@ -102,19 +105,23 @@ function MemberRow({
   )
 }
 
+/** A child's row: a paired phone shows as protected, a child without one says that none is paired. */
 function ChildRow({ child, onTap }: { readonly child: ChildSummary; readonly onTap: () => void }) {
   const l = useL()
   const age = ageFrom(child.birthDate)
   const ageWord = age !== undefined && age <= LAST_PRE_SCHOOL_AGE ? texts.preSchool : texts.schoolAge
+  const paired = child.deviceId !== undefined
   return (
     <NuvelaCard onTap={onTap}>
       <span className={styles.row}>
         <Avatar name={child.name} avatarKey={child.avatarUrl} showDot={child.online} />
         <span className={styles.rowTexts}>
           <span className={styles.name}>{child.name}</span>
-          <span className={styles.muted}>{`${l.pick(texts.smartphone)} • ${l.pick(ageWord)}`}</span>
+          <span className={styles.muted}>
+            {`${l.pick(paired ? texts.smartphone : noPhoneText)} • ${l.pick(ageWord)}`}
+          </span>
         </span>
-        <span className={styles.greenTag}>{l.pick(texts.protected)}</span>
+        {paired && <span className={styles.greenTag}>{l.pick(texts.protected)}</span>}
         <span className={styles.more}>
           <ChevronRightIcon size={20} />
         </span>
@@ -169,6 +176,7 @@ function Body({
   const { members } = overview
   const participants = members.length + children.length
   const participantsText = l.familyParticipants(participants)
+  const plan = knownTierText(l, useQueryProvider(currentSubscriptionProvider, undefined).data?.tier)
 
   return (
     <div className={styles.body}>
@@ -177,7 +185,9 @@ function Body({
           <span className={styles.circleTexts}>
             <span className={styles.circleCaption}>{l.pick(texts.caption)}</span>
             <span className={styles.familyName}>{overview.family?.name ?? ''}</span>
-            <span className={styles.muted}>{`${l.pick(texts.tariff)} • ${participantsText}`}</span>
+            <span className={styles.muted}>
+              {plan === undefined ? participantsText : `${l.familyPlan(plan)} • ${participantsText}`}
+            </span>
           </span>
           <span className={styles.circleTile}>
             <GroupIcon size={28} />

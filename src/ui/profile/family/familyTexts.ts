@@ -5,7 +5,6 @@ import { type Tri, tri } from '../../../l10n/tri'
 export const familyTexts = {
   title: tri('Oila va kirish huquqlari', 'Оила ва кириш ҳуқуқлари', 'Семья и доступы'),
   caption: tri('OILA DOIRASI', 'ОИЛА ДОИРАСИ', 'СЕМЕЙНЫЙ КРУГ'),
-  tariff: tri('Nuvela Family tarifi', 'Nuvela Family тарифи', 'Тариф Nuvela Family'),
   adults: tri('OTA-ONALAR VA VASIYLAR', 'ОТА-ОНАЛАР ВА ВАСИЙЛАР', 'РОДИТЕЛИ И ОПЕКУНЫ'),
   noMembers: tri(
     'Oilada hozircha faqat siz borsiz',
