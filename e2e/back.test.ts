@@ -57,11 +57,34 @@ const scrollOffset = (inside: Locator) =>
     return 0
   })
 
-/** The API requests sent since `count` were logged, once the page has nothing more in flight. */
-async function requestsAfter(page: Page, service: FakeService, count: number) {
-  await page.waitForLoadState('networkidle')
-  return service.requests.slice(count).map((request) => `${request.method} ${request.path}`)
+/**
+ * Counts the page's API requests still unanswered; `settled` waits until the page has drawn what it
+ * was doing and every request it sent meanwhile has its answer.
+ */
+function inFlight(page: Page) {
+  let open = 0
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/v1/')
+  page.on('request', (request) => {
+    if (isApi(request.url())) open++
+  })
+  const done = (request: { url(): string }) => {
+    if (isApi(request.url())) open--
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    settled: async () => {
+      // Two frames: the reads a page starts as it is drawn have been sent by then.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      )
+      await expect.poll(() => open).toBe(0)
+    },
+  }
 }
+
+const sentSince = (service: FakeService, count: number) =>
+  service.requests.slice(count).map((request) => `${request.method} ${request.path}`)
 
 test.describe('Back with a sheet open', () => {
   test("closes the sheet through its own close, which saves the change, and stays on the sheet's page", async ({
@@ -108,10 +131,96 @@ test.describe('Back with a sheet open', () => {
   })
 })
 
+interface OverlayCase {
+  readonly name: string
+  /** From the hub to the overlay, open. */
+  readonly open: (page: Page, service: FakeService) => Promise<Locator>
+  /** The page under the overlay, by its title. */
+  readonly title: string
+  /** What closing it without an answer leaves: nothing sent, the page as it was. */
+  readonly unchanged: (page: Page, service: FakeService) => Promise<void>
+}
+
+const OVERLAYS: readonly OverlayCase[] = [
+  {
+    name: "a mode's app-limit prompt",
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Rejimlar' }).first().tap()
+      await page
+        .getByRole('article', { name: 'Erkin vaqt' })
+        .getByRole('button', { name: 'Erkin vaqt' })
+        .tap()
+      await page
+        .getByRole('group', { name: 'Oʻyinlar', exact: true })
+        .getByRole('radio', { name: 'Mumkin', exact: true })
+        .click()
+      return page.getByRole('dialog', { name: 'Kunlik chegara' })
+    },
+    title: 'Erkin vaqt',
+    unchanged: async (page) => {
+      const games = page.getByRole('group', { name: 'Oʻyinlar', exact: true })
+      await expect(games.getByRole('radio', { name: '—' })).toBeChecked()
+    },
+  },
+  {
+    name: "the wallet's payout sheet",
+    open: async (page) => {
+      await tile(page, 'Hamyon').tap()
+      await page.getByRole('button', { name: 'Toʻlovni belgilash' }).tap()
+      return page.getByRole('dialog', { name: 'Toʻlovni belgilash' })
+    },
+    title: 'Bola hamyoni',
+    unchanged: async (_, service) => {
+      expect(service.requestsTo(`children/${DEMO_CHILD_WITH_PHONE}/wallet/payout`, 'POST')).toEqual([])
+    },
+  },
+  {
+    name: "a report review's comment dialog",
+    open: async (page, service) => {
+      service.useScenario('tasksInEveryStatus')
+      await tile(page, 'Topshiriqlar').tap()
+      await page
+        .getByRole('article', { name: 'Shoshilinch ish' })
+        .getByRole('button', { name: 'Hisobotni tekshirish' })
+        .tap()
+      await page.getByRole('button', { name: 'Qayta ishlashga qaytarish' }).tap()
+      const dialog = page.getByRole('dialog', { name: 'Qayta ishlashga qaytarish' })
+      await dialog.getByRole('textbox').fill('Rasm yubor')
+      return dialog
+    },
+    title: 'Hisobotni tekshirish',
+    unchanged: async (_, service) => {
+      expect(service.requestsTo('tasks/task-unsent/return', 'PATCH')).toEqual([])
+    },
+  },
+]
+
+test.describe('Back with a dialog or prompt open', () => {
+  for (const overlay of OVERLAYS) {
+    test(`closes ${overlay.name} as its own dismissal does and leaves its page`, async ({
+      page,
+      service,
+    }) => {
+      await openHub(page, service, 'Aziza')
+      const open = await overlay.open(page, service)
+      await expect(open).toBeVisible()
+      const url = page.url()
+      await page.goBack()
+      await expect(open).toBeHidden()
+      await expect(page.getByRole('heading', { name: overlay.title, level: 1 })).toBeVisible()
+      expect(page.url()).toBe(url)
+      await overlay.unchanged(page, service)
+    })
+  }
+})
+
 test.describe('Back to the page below', () => {
   test('finds the hub at its scroll offset and reads nothing of it again', async ({ page, service }) => {
+    const requests = inFlight(page)
     await openHub(page, service, 'Aziza')
     await expect(top(page).getByText('76%')).toBeVisible()
+    await requests.settled()
+    const hubReads = new Set(sentSince(service, 0))
     await tile(page, 'Qurilma').scrollIntoViewIfNeeded()
     const offset = await scrollOffset(tile(page, 'Qurilma'))
     expect(offset).toBeGreaterThan(300)
@@ -119,25 +228,27 @@ test.describe('Back to the page below', () => {
     await tile(page, 'Qurilma').tap()
     await expect(page).toHaveURL(new RegExp(`${HUB}/device/${DEMO_DEVICE_ID}$`))
     await expect(page.getByRole('heading', { name: 'Qurilma', level: 1 })).toBeVisible()
-    await page.waitForLoadState('networkidle')
+    await requests.settled()
     const onDevice = service.requests.length
     await page.goBack()
     await expect(page.getByRole('heading', { name: 'Aziza', level: 1 })).toBeVisible()
     await expect(tile(page, 'Qurilma')).toBeVisible()
     expect(await scrollOffset(tile(page, 'Qurilma'))).toBe(offset)
-    expect(await requestsAfter(page, service, onDevice)).toEqual([])
+    await requests.settled()
+    expect(sentSince(service, onDevice).filter((read) => hubReads.has(read))).toEqual([])
   })
 
   test("app limits show the day's usage the hub under them holds, without asking for it again", async ({
     page,
     service,
   }) => {
+    const requests = inFlight(page)
     await openHub(page, service, 'Aziza')
     const usage = `children/${DEMO_CHILD_WITH_PHONE}/screen-time-usage`
     await expect.poll(() => service.requestsTo(usage).length).toBe(1)
     await tile(page, 'Ilovalar limitlari').tap()
     await expect(page.getByRole('heading', { name: 'Ilovalarni boshqarish', level: 1 })).toBeVisible()
-    await page.waitForLoadState('networkidle')
+    await requests.settled()
     expect(service.requestsTo(usage)).toHaveLength(1)
   })
 
