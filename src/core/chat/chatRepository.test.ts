@@ -555,6 +555,44 @@ describe.each<ChildPhoneLibrary>(['0.23.1', '0.72.1'])('a child’s phone reinst
   })
 })
 
+describe('a device newly listed for a child', () => {
+  const notices = (repo: ChatRepository) =>
+    repo.keyChanges(CHILD).map(({ deviceId, kind }) => [deviceId, kind])
+
+  it('leaves a notice in the chat beside the child’s known phone, kept across a start', async () => {
+    const { repo } = await openChat()
+    expect(notices(repo)).toEqual([])
+    await addAzizaDevice('dev-aziza-tablet')
+    const again = restartedApp()
+    const { repo: restarted } = await openChat('0.72.1', again)
+    expect(notices(restarted)).toEqual([['dev-aziza-tablet', 'newDevice']])
+    const later = restartedApp()
+    const { repo: next } = await openChat('0.72.1', later)
+    expect(notices(next)).toEqual([['dev-aziza-tablet', 'newDevice']])
+    again.dispose()
+    later.dispose()
+  })
+
+  it.each([
+    ['the child’s first phones, seen in the first chat', async () => addAzizaDevice('dev-aziza-tablet'), []],
+    [
+      'a known phone reinstalled',
+      async () => {
+        await openChat()
+        await area().installPhone(DEMO_DEVICE_ID, '0.72.1')
+      },
+      [[DEMO_DEVICE_ID, 'newKey']],
+    ],
+  ])('is not told for %s', async (_, before, expected) => {
+    await before()
+    const again = restartedApp()
+    const { repo } = await openChat('0.72.1', again)
+    expect(await texts(repo)).toEqual([])
+    expect(notices(repo)).toEqual(expected)
+    again.dispose()
+  })
+})
+
 describe('the child’s bundles', () => {
   it('are fetched when a chat is first opened in a run, not again while every device has a session', async () => {
     const { repo } = await openChat()

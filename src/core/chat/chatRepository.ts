@@ -127,10 +127,17 @@ export class ChatRepository {
     const listed = await apiCall(() => this.api.peerKeys(childId), bundleList)
     if (listed.kind === 'failure') return listed.retype<string[]>()
     const ready: string[] = []
+    const unseen = (deviceId: string) => this.store.peerIdentity(storedAddress(deviceId)) === undefined
+    // A phone the app never saw, beside phones of the child it knows, is told in the chat.
+    const childKnown =
+      (this.childDevices.get(childId)?.size ?? 0) > 0 ||
+      listed.value.some(({ deviceId }) => !unseen(deviceId))
     for (const bundle of listed.value) {
       try {
+        const joined = childKnown && unseen(bundle.deviceId)
         if (this.replacesSession(bundle)) this.replacements.set(bundle.deviceId, bundle)
         else await this.crypto.startSession(bundle)
+        if (joined) await this.store.noteNewDevice(bundle.deviceId)
         ready.push(bundle.deviceId)
       } catch {
         // Left out: no message goes to it or is taken from it.

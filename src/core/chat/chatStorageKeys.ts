@@ -10,6 +10,8 @@ export const CHAT_STORAGE_KEYS = {
   peerIdentities: 'chat_peer_identities',
   /** When a child device's identity key last changed. */
   keyChanges: 'chat_key_changes',
+  /** When a device newly listed for a child that had others was first seen. */
+  newDevices: 'chat_new_devices',
   /** The device id whose keys the service accepted. */
   publishedKeys: 'chat_published_keys',
   /** The id of the next one-time pre-key to make. */

@@ -203,7 +203,15 @@ describe('the children’s devices’ identity keys', () => {
     expect(again.keyChanges(['dev-child'])).toEqual([])
     expect(await again.saveIdentity('dev-child.1', second.buffer)).toBe(true)
     expect(json('chat_key_changes')).toEqual({ 'dev-child:1': '2026-03-01T10:00:00.000Z' })
-    expect(again.keyChanges(['dev-child', 'dev-other'])).toEqual([{ deviceId: 'dev-child', changedAt: now }])
+    expect(again.keyChanges(['dev-child', 'dev-other'])).toEqual([
+      { deviceId: 'dev-child', changedAt: now, kind: 'newKey' },
+    ])
+    await again.noteNewDevice('dev-other')
+    expect(json('chat_new_devices')).toEqual({ 'dev-other:1': '2026-03-01T10:00:00.000Z' })
+    const third = await NuvelaSignalStore.open(secure, { now: () => now })
+    expect(third.keyChanges(['dev-other'])).toEqual([
+      { deviceId: 'dev-other', changedAt: now, kind: 'newDevice' },
+    ])
   })
 })
 

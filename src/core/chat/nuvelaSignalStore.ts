@@ -20,10 +20,14 @@ import { StoredTextMap } from './storedTextMap'
 /** One-time pre-key ids run from 1 to this and then start again at 1. */
 const MAX_PREKEY_ID = 16_777_214
 
-/** A child device whose identity key changed, and when this installation first saw the new one. */
+/**
+ * A child device whose identity key changed (`newKey`), or that joined a child's other devices
+ * (`newDevice`), and when this installation first saw it.
+ */
 export interface KeyChange {
   readonly deviceId: string
   readonly changedAt: Date
+  readonly kind: 'newKey' | 'newDevice'
 }
 
 /** Every kept part of the state, in the order a change writes them (see `commit`). */
@@ -32,6 +36,7 @@ interface StoredParts {
   readonly sessions: StoredTextMap
   readonly peerIdentities: StoredTextMap
   readonly keyChanges: StoredTextMap
+  readonly newDevices: StoredTextMap
   readonly prekeys: StoredTextMap
   readonly signedPrekeys: StoredTextMap
   readonly identityKeyPair: StoredText
@@ -66,6 +71,7 @@ export class NuvelaSignalStore implements StorageType {
       sessions: map(KEYS.sessions),
       peerIdentities: map(KEYS.peerIdentities),
       keyChanges: map(KEYS.keyChanges),
+      newDevices: map(KEYS.newDevices),
       prekeys: map(KEYS.prekeys),
       signedPrekeys: map(KEYS.signedPrekeys),
       identityKeyPair: text(KEYS.identityKeyPair),
@@ -239,11 +245,22 @@ export class NuvelaSignalStore implements StorageType {
     return this.parts.peerIdentities.get(address)
   }
 
-  /** The identity-key changes of these devices. */
+  /** The identity-key changes of these devices, and which of them joined a child's other devices. */
   keyChanges(deviceIds: readonly string[]): KeyChange[] {
+    const { keyChanges, newDevices } = this.parts
     return deviceIds.flatMap((deviceId) => {
-      const at = this.parts.keyChanges.get(storedAddress(deviceId))
-      return at === undefined ? [] : [{ deviceId, changedAt: new Date(at) }]
+      const address = storedAddress(deviceId)
+      return [
+        ...changeAt(newDevices.get(address), deviceId, 'newDevice'),
+        ...changeAt(keyChanges.get(address), deviceId, 'newKey'),
+      ]
+    })
+  }
+
+  /** Keeps that a device joined a child's other devices, now. */
+  noteNewDevice(deviceId: string): Promise<void> {
+    return this.mutate(() => {
+      this.parts.newDevices.set(storedAddress(deviceId), this.now().toISOString())
     })
   }
 
@@ -256,20 +273,23 @@ export class NuvelaSignalStore implements StorageType {
   /** Takes in what another tab (or an earlier, failed change) left in the secure store. */
   private async reload(): Promise<void> {
     const { identityKeyPair, registrationId, nextPrekeyId, publishedKeys } = this.parts
-    const { sessions, prekeys, signedPrekeys, peerIdentities, keyChanges } = this.parts
+    const { sessions, prekeys, signedPrekeys, peerIdentities, keyChanges, newDevices } = this.parts
     const [pair, id, next] = await Promise.all([
       identityKeyPair.reload(),
       registrationId.reload(),
       nextPrekeyId.reload(),
       publishedKeys.reload(),
     ])
-    const [readSessions, readPrekeys, readSigned, readPeers, readChanges] = await Promise.all([
-      sessions.reload(),
-      prekeys.reload(),
-      signedPrekeys.reload(),
-      peerIdentities.reload(),
-      keyChanges.reload(),
-    ])
+    const [readSessions, readPrekeys, readSigned, readPeers, readChanges, readNewDevices] = await Promise.all(
+      [
+        sessions.reload(),
+        prekeys.reload(),
+        signedPrekeys.reload(),
+        peerIdentities.reload(),
+        keyChanges.reload(),
+        newDevices.reload(),
+      ],
+    )
     if (pair || id) {
       const stored = parseOwnIdentity(identityKeyPair.value, registrationId.value)
       if (stored === undefined) {
@@ -288,8 +308,10 @@ export class NuvelaSignalStore implements StorageType {
     if (readPeers.read)
       dropUnreadable(peerIdentities, (key, value) => isStoredAddress(key) && readsAs(value, checkPublicKey))
     if (readSessions.read || readPeers.read) this.recoverPeerIdentities()
-    if (readChanges.read)
-      dropUnreadable(keyChanges, (key, value) => isStoredAddress(key) && !Number.isNaN(Date.parse(value)))
+    const readsAsTime = (key: string, value: string) =>
+      isStoredAddress(key) && !Number.isNaN(Date.parse(value))
+    if (readChanges.read) dropUnreadable(keyChanges, readsAsTime)
+    if (readNewDevices.read) dropUnreadable(newDevices, readsAsTime)
     if (next || readPrekeys.read) this.nextPrekeyId = readNextPrekeyId(nextPrekeyId.value, prekeys)
   }
 
@@ -313,14 +335,18 @@ export class NuvelaSignalStore implements StorageType {
   private startOver(identity: OwnIdentity): void {
     this.identity = identity
     this.nextPrekeyId = 1
-    const { sessions, prekeys, signedPrekeys, peerIdentities, keyChanges } = this.parts
-    for (const map of [sessions, prekeys, signedPrekeys, peerIdentities, keyChanges]) map.erase()
+    const { sessions, prekeys, signedPrekeys, peerIdentities, keyChanges, newDevices } = this.parts
+    for (const map of [sessions, prekeys, signedPrekeys, peerIdentities, keyChanges, newDevices]) map.erase()
     this.parts.nextPrekeyId.set(undefined)
     this.parts.publishedKeys.set(undefined)
     const [pair, id] = ownIdentityTexts(identity)
     this.parts.identityKeyPair.set(pair)
     this.parts.registrationId.set(id)
   }
+}
+
+function changeAt(at: string | undefined, deviceId: string, kind: KeyChange['kind']): KeyChange[] {
+  return at === undefined ? [] : [{ deviceId, changedAt: new Date(at), kind }]
 }
 
 /** Stands for the identity until the first reload reads or makes one. */

@@ -209,8 +209,8 @@ export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyPro
             item.kind === 'message' ? (
               <Bubble key={item.message.id} message={item.message} familyId={familyId} />
             ) : (
-              <li key={`key-${item.change.deviceId}`} className={styles.keyChange}>
-                {l.pick(keyChangeTexts.notice)}
+              <li key={`${item.change.kind}-${item.change.deviceId}`} className={styles.keyChange}>
+                {l.pick(item.change.kind === 'newDevice' ? keyChangeTexts.newDevice : keyChangeTexts.notice)}
               </li>
             ),
           )}
