@@ -162,3 +162,47 @@ test.describe('a refresh begun before another tab ends the session', () => {
     })
   }
 })
+
+/** The page-side hooks of the key test: its session helpers and the write it started. */
+interface RacingTab {
+  nuvelaTestSession: { storeTokens(accessToken: string, refreshToken: string): Promise<void> }
+  stored?: Promise<void>
+}
+
+test('two tabs that store their first values at once seal them under one key', async ({ page, context }) => {
+  const [other, starter] = [await context.newPage(), await context.newPage()]
+  const tabs = [page, other]
+  for (let round = 0; round < 3; round++) {
+    for (const tab of [...tabs, starter]) await tab.goto('/assets/brand/app_icon.png')
+    await starter.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('nuvela-secure-store')
+          request.onsuccess = resolve
+          request.onerror = reject
+        }),
+    )
+    // Each tab writes as soon as one message reaches both, so their first writes meet.
+    for (const [t, tab] of tabs.entries()) {
+      await storedTokens(tab)
+      await tab.evaluate(
+        ([access, refresh]) => {
+          const racing = globalThis as unknown as RacingTab
+          const start = new BroadcastChannel('start-writing')
+          racing.stored = new Promise((resolve, reject) => {
+            start.onmessage = () =>
+              racing.nuvelaTestSession.storeTokens(access, refresh).then(resolve, reject)
+          })
+        },
+        [`access-${round}-${t}`, `refresh-${round}-${t}`] as const,
+      )
+    }
+    await starter.evaluate(() => new BroadcastChannel('start-writing').postMessage('go'))
+    await Promise.all(tabs.map((tab) => tab.evaluate(() => (globalThis as unknown as RacingTab).stored)))
+
+    // Whichever tab wrote last, both read its pair: neither sealed its values under a key of its own.
+    const [first, second] = await Promise.all(tabs.map(storedTokens))
+    expect(first).toEqual(second)
+    expect(first?.accessToken).toMatch(new RegExp(`^access-${round}-[01]$`))
+  }
+})

@@ -1,10 +1,8 @@
 import { TokenStorage } from '../../src/core/data/auth/tokenStorage'
-import { BrowserSecureStore } from '../../src/core/platform/browserSecureStore'
-import { indexedDbTables } from '../../src/core/platform/indexedDbTables'
+import { createBrowserSecureStore } from '../../src/core/platform/platformSecureStore'
 
 function tokenStorage(): TokenStorage {
-  const { keys, values } = indexedDbTables()
-  return new TokenStorage(new BrowserSecureStore(keys, values))
+  return new TokenStorage(createBrowserSecureStore())
 }
 
 /**

@@ -6,6 +6,7 @@ import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
 import { LoggingSecureStore } from '../../test/loggingSecureStore'
 import { REFRESH_REFUSED } from '../../test/refreshRefused'
+import { TabsLock } from '../../test/tabsLock'
 import { authRepositoryProvider } from '../di/authProviders'
 import { type Container, override } from '../di/container'
 import {
@@ -19,24 +20,6 @@ import { sessionStoreLockProvider } from '../di/sessionProviders'
 import { NuvelaLocale } from '../model/nuvelaLocale'
 import { apiCall, apiCallVoid } from './apiCall'
 import { REFRESH_PATH } from './authInterceptor'
-import type { RefreshLock } from './sessionGate'
-
-/** Web Locks as the tabs of one browser share them: one task at a time, the others queued. */
-class TabsLock implements RefreshLock {
-  /** Tasks asked for and not yet begun. */
-  waiting = 0
-  private tail: Promise<unknown> = Promise.resolve()
-
-  run<T>(task: () => Promise<T>): Promise<T> {
-    this.waiting += 1
-    const turn = this.tail.then(() => {
-      this.waiting -= 1
-      return task()
-    })
-    this.tail = turn.catch(() => undefined)
-    return turn
-  }
-}
 
 const store = new LoggingSecureStore()
 let lock = new TabsLock()

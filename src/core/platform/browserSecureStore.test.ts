@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { TabsLock } from '../../test/tabsLock'
 import { BrowserSecureStore, type KeyValueTable, type SealedValue } from './browserSecureStore'
 
 /** A table held in memory where the browser has IndexedDB; values are kept as given, like structured clones. */
@@ -17,16 +18,20 @@ class MemoryTable<V> implements KeyValueTable<V> {
   }
 }
 
+/** One browser profile's two tables, and a store over them as each tab of the app opens one. */
 function tables() {
-  return { keys: new MemoryTable<CryptoKey>(), values: new MemoryTable<SealedValue>() }
+  const keys = new MemoryTable<CryptoKey>()
+  const values = new MemoryTable<SealedValue>()
+  const lock = new TabsLock()
+  return { keys, values, open: () => new BrowserSecureStore(keys, values, lock) }
 }
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-access-token'
 
 describe('BrowserSecureStore', () => {
   it('reads back what it wrote, and none for an absent or deleted key', async () => {
-    const { keys, values } = tables()
-    const store = new BrowserSecureStore(keys, values)
+    const { open } = tables()
+    const store = open()
     expect(await store.read('access_token')).toBeUndefined()
     await store.write('access_token', TOKEN)
     await store.write('chat_registration_id', '4711')
@@ -37,8 +42,8 @@ describe('BrowserSecureStore', () => {
   })
 
   it('keeps only ciphertext, under a fresh nonce for every write', async () => {
-    const { keys, values } = tables()
-    const store = new BrowserSecureStore(keys, values)
+    const { values, open } = tables()
+    const store = open()
     await store.write('access_token', TOKEN)
     const first = values.rows.get('access_token')
     await store.write('access_token', TOKEN)
@@ -51,32 +56,42 @@ describe('BrowserSecureStore', () => {
   })
 
   it('makes one non-extractable AES-GCM key and reuses it after a restart', async () => {
-    const { keys, values } = tables()
-    await new BrowserSecureStore(keys, values).write('refresh_token', 'r-1')
+    const { keys, open } = tables()
+    await open().write('refresh_token', 'r-1')
     expect(keys.rows.size).toBe(1)
     const key = [...keys.rows.values()][0] as CryptoKey
     expect(key).toMatchObject({ extractable: false, algorithm: { name: 'AES-GCM', length: 256 } })
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow()
 
-    const restarted = new BrowserSecureStore(keys, values)
+    const restarted = open()
     expect(await restarted.read('refresh_token')).toBe('r-1')
     expect(keys.rows.size).toBe(1)
   })
 
   it('makes one key for writes that start together', async () => {
-    const { keys, values } = tables()
-    const store = new BrowserSecureStore(keys, values)
+    const { open } = tables()
+    const store = open()
     await Promise.all([store.write('a', '1'), store.write('b', '2')])
-    expect(await new BrowserSecureStore(keys, values).read('a')).toBe('1')
-    expect(await new BrowserSecureStore(keys, values).read('b')).toBe('2')
+    expect(await open().read('a')).toBe('1')
+    expect(await open().read('b')).toBe('2')
+  })
+
+  it('makes one key for two tabs that write their first values at once', async () => {
+    const { keys, open } = tables()
+    const [tabA, tabB] = [open(), open()]
+    await Promise.all([tabA.write('a', '1'), tabB.write('b', '2')])
+    expect(keys.rows.size).toBe(1)
+    for (const tab of [tabA, tabB, open()]) {
+      expect([await tab.read('a'), await tab.read('b')]).toEqual(['1', '2'])
+    }
   })
 
   it.each([
     ['a changed ciphertext', (values: MemoryTable<SealedValue>) => flipFirstByte(values, 'access_token')],
     ['an entry moved under another name', (values: MemoryTable<SealedValue>) => moveEntry(values)],
   ])('refuses %s', async (_, tamper) => {
-    const { keys, values } = tables()
-    const store = new BrowserSecureStore(keys, values)
+    const { values, open } = tables()
+    const store = open()
     await store.write('access_token', TOKEN)
     await store.write('refresh_token', 'r')
     tamper(values)
@@ -84,8 +99,8 @@ describe('BrowserSecureStore', () => {
   })
 
   it('opens the key again after a failed first attempt', async () => {
-    const { keys, values } = tables()
-    const store = new BrowserSecureStore(keys, values)
+    const { keys, open } = tables()
+    const store = open()
     keys.failReads = true
     await expect(store.write('a', '1')).rejects.toThrow('database unavailable')
     keys.failReads = false

@@ -1,3 +1,4 @@
+import type { CrossTabLock } from './crossTabLock'
 import type { SecureStore } from './secureStore'
 
 /** One table of a small key-value database: an IndexedDB object store in the browser. */
@@ -21,7 +22,9 @@ const decoder = new TextDecoder()
 /**
  * The secure store of a plain browser: every value is encrypted under one AES-GCM key that WebCrypto
  * made non-extractable, kept beside the values in IndexedDB. Script on the page can use the key but
- * never read it out, and nothing reaches localStorage.
+ * never read it out, and nothing reaches localStorage. The key sits in the same profile as the
+ * values, so a copy of the browser's profile opens them: this guards against reading the store, not
+ * against a copied profile. The tabs of the app make that key under `keyLock`, so only one is made.
  */
 export class BrowserSecureStore implements SecureStore {
   private masterKey: Promise<CryptoKey> | undefined
@@ -29,6 +32,7 @@ export class BrowserSecureStore implements SecureStore {
   constructor(
     private readonly keys: KeyValueTable<CryptoKey>,
     private readonly values: KeyValueTable<SealedValue>,
+    private readonly keyLock: CrossTabLock,
   ) {}
 
   async read(name: string): Promise<string | undefined> {
@@ -68,8 +72,14 @@ export class BrowserSecureStore implements SecureStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await this.keys.get(MASTER_KEY)
     if (stored !== undefined) return stored
-    const key = await crypto.subtle.generateKey(AES_GCM, false, ['encrypt', 'decrypt'])
-    await this.keys.put(MASTER_KEY, key)
-    return key
+    // Looked for again under the lock: another tab may have made it meanwhile, and a second key
+    // would leave the values sealed under the first unreadable for good.
+    return this.keyLock.run(async () => {
+      const made = await this.keys.get(MASTER_KEY)
+      if (made !== undefined) return made
+      const key = await crypto.subtle.generateKey(AES_GCM, false, ['encrypt', 'decrypt'])
+      await this.keys.put(MASTER_KEY, key)
+      return key
+    })
   }
 }
