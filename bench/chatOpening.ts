@@ -23,24 +23,27 @@ export interface ChatOpening {
   readonly writtenBytes: number
 }
 
-/** Every put and delete of a "chat_" entry in the browser's secure store, with its time and size. */
-const watchChatWrites = () => {
-  const writes: { at: number; bytes: number }[] = []
-  Object.assign(window, { chatWrites: writes })
-  const record = (key: unknown, bytes: number) => {
+/**
+ * Every put and delete of a "chat_" entry in the browser's secure store, with its time and size. As
+ * text: the runner's own compiled helpers are not in the page.
+ */
+const watchChatWrites = `(() => {
+  const writes = []
+  window.chatWrites = writes
+  const record = (key, bytes) => {
     if (typeof key === 'string' && key.startsWith('chat_')) writes.push({ at: performance.now(), bytes })
   }
   const { put, delete: remove } = IDBObjectStore.prototype
-  IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
-    const data = (value as { data?: ArrayBuffer } | null)?.data
+  IDBObjectStore.prototype.put = function (value, key) {
+    const data = value === null || typeof value !== 'object' ? undefined : value.data
     record(key, data instanceof ArrayBuffer ? data.byteLength : 0)
     return put.call(this, value, key)
   }
-  IDBObjectStore.prototype.delete = function (key: IDBValidKey | IDBKeyRange) {
+  IDBObjectStore.prototype.delete = function (key) {
     record(key, 0)
     return remove.call(this, key)
   }
-}
+})()`
 
 /** Counts the conversation's bubbles from the tap on; the frame that shows the `count`-th is the end. */
 const watchBubbles = (count: number) => {
@@ -67,7 +70,7 @@ export async function measureChatOpening(
   try {
     const page = await context.newPage()
     await storeDeviceState(page, { locale: 'uz-Latn', ...session })
-    await page.addInitScript(watchChatWrites)
+    await page.addInitScript({ content: watchChatWrites })
     // A first opening publishes this device's keys, so that the child's phone can write to it.
     await page.goto(`${HUB}/chat`)
     await page.getByText('Hozircha xabarlar yoʻq').waitFor()

@@ -1,7 +1,7 @@
 import { ChatStateLock } from '../chat/chatStateLock'
 import { CHAT_STORAGE_KEYS } from '../chat/chatStorageKeys'
 import { type Container, provider } from './container'
-import { secureStoreProvider } from './coreProviders'
+import { secureStoreProvider, sessionStorageProvider } from './coreProviders'
 
 // Kept apart from the chat's other providers, so that a sign-in reaches the chat's state without
 // loading any chat code.
@@ -32,5 +32,19 @@ export function claimChatFor(c: Container, userId: string): Promise<void> {
     const failed = deleted.find((result) => result.status === 'rejected')
     if (failed !== undefined) throw failed.reason
     await secureStore.write(CHAT_STORAGE_KEYS.account, userId)
+  })
+}
+
+/**
+ * Names the signed-in account as the owner of a chat state that names none (kept by an earlier build,
+ * which deleted the chat's state at every logout, so the state is this account's).
+ */
+export function adoptChatState(c: Container): Promise<void> {
+  const userId = c.read(sessionStorageProvider).userId
+  if (userId === undefined) return Promise.resolve()
+  const secureStore = c.read(chatSecureStorageProvider)
+  return c.read(chatStateLockProvider).run(async () => {
+    if ((await secureStore.read(CHAT_STORAGE_KEYS.account)) === undefined)
+      await secureStore.write(CHAT_STORAGE_KEYS.account, userId)
   })
 }

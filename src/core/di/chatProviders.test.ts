@@ -119,6 +119,17 @@ describe('the chat’s state across sessions', () => {
     },
   )
 
+  it('kept by an earlier build, which named no account, belongs to the parent signed in when the chat opens', async () => {
+    // Signed in without this build's sign-in: no account is named.
+    await h.signInAsDemo()
+    const repository = await h.container.read(chatRepositoryProvider)
+    await repository.sentMessages.remember('m-1', 'salom')
+    expect(h.secureStore.entries.get('chat_account')).toBe(h.service.state.userByPhone(DEMO_PHONE)?.id)
+    await h.container.read(authRepositoryProvider).logout()
+    successValue(await signInByCode(DEMO_PHONE_DIGITS))
+    expect(await repository.sentMessages.all()).toEqual(new Map([['m-1', 'salom']]))
+  })
+
   it('is deleted when another parent signs in on the device, whose chat starts with a new identity', async () => {
     const { repository, deviceId, kept } = await usedChat()
     await h.container.read(authRepositoryProvider).logout()

@@ -2,7 +2,7 @@ import type { ChatRepository } from '../chat/familyChat'
 import { ChatStream } from '../chat/familyChat'
 import { Success } from '../common/nuvelaResult'
 import { ChatApi } from '../network/api/chat/chatApi'
-import { chatSecureStorageProvider, chatStateLockProvider } from './chatAccount'
+import { adoptChatState, chatSecureStorageProvider, chatStateLockProvider } from './chatAccount'
 import { provider } from './container'
 import { deviceIdProvider, settingsProvider, tokenStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
@@ -34,11 +34,13 @@ export const chatStreamProvider = provider(
 )
 
 /** The chat's protocol store, opened once; a failure to open stays its error. */
-export const signalStoreProvider = provider('signalStoreProvider', (c) =>
-  loadChatCore().then(({ NuvelaSignalStore }) =>
-    NuvelaSignalStore.open(c.read(chatSecureStorageProvider), { lock: c.read(chatStateLockProvider) }),
-  ),
-)
+export const signalStoreProvider = provider('signalStoreProvider', async (c) => {
+  const [{ NuvelaSignalStore }] = await Promise.all([
+    loadChatCore(),
+    adoptChatState(c).catch(() => undefined),
+  ])
+  return NuvelaSignalStore.open(c.read(chatSecureStorageProvider), { lock: c.read(chatStateLockProvider) })
+})
 
 /** The chat's use cases, once the protocol store is open. */
 export const chatRepositoryProvider = provider(

@@ -17,6 +17,10 @@ export class SessionStorage {
     await this.prefs.set(FAMILY_ID_KEY, familyId)
   }
 
+  get userId(): string | undefined {
+    return this.prefs.get(USER_ID)
+  }
+
   get familyId(): string | undefined {
     return this.prefs.get(FAMILY_ID_KEY)
   }
