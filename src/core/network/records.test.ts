@@ -4,7 +4,7 @@ import { useFakeService } from '../../test/fakeServiceHarness'
 import { brokenAnswers } from '../../test/jsonVariants'
 import { dioProvider } from '../di/dioProvider'
 import { apiCall } from './apiCall'
-import { dataMap, int, list, optional, reader, withDefault } from './records'
+import { dataMap, int, list, money, optional, reader, withDefault } from './records'
 
 const h = useFakeService()
 
@@ -106,5 +106,20 @@ describe('answer records', () => {
   it('gives "parse" for an answer that is not an object', async () => {
     const result = await read([valid])
     expect(result.kind === 'failure' && result.error.code).toBe('parse')
+  })
+})
+
+describe('sums of money', () => {
+  it.each<[number, number | 'refused']>([
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [-Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER],
+    [2 ** 53, 'refused'],
+    [-(2 ** 53), 'refused'],
+    [1e21, 'refused'],
+    [1500.9, 1500],
+    [-0.5, 0],
+  ])('%d reads as %s', (sum, read) => {
+    const parsed = money().safeParse(sum)
+    expect(parsed.success ? parsed.data : 'refused').toBe(read)
   })
 })

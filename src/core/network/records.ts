@@ -7,6 +7,17 @@ import { z } from 'zod'
 /** Any JSON number, kept truncated toward zero ("-0.5" reads as 0, never as -0). */
 export const int = () => z.number().transform((n) => Math.trunc(n) + 0)
 
+/**
+ * A sum of money: any JSON number a double holds exactly as a whole, kept truncated toward zero. One
+ * beyond 2^53 - 1 either way has already lost digits in reading, so it fails the reading rather than
+ * show a rounded sum.
+ */
+export const money = () =>
+  z
+    .number()
+    .refine((n) => Math.abs(n) <= Number.MAX_SAFE_INTEGER, 'a sum beyond what is held exactly')
+    .transform((n) => Math.trunc(n) + 0)
+
 /** A key that may be missing or null: absent in the record then. */
 export const optional = <S extends z.ZodType>(schema: S) =>
   schema.nullish().transform((value): z.output<S> | undefined => value ?? undefined)

@@ -242,6 +242,9 @@ describe('BillingRepository answers', () => {
       {
         wrongType: [
           [['balanceUzs'], '1'],
+          // Above 2^53 - 1 a sum has lost digits: it is refused, not shown rounded.
+          [['balanceUzs'], 2 ** 53],
+          [['lifetimeSpentUzs'], 1e20],
           [['userId'], 1],
           [['lifetimeTopUpUzs'], 'x'],
           [['nuvelaId'], 5],
@@ -253,6 +256,7 @@ describe('BillingRepository answers', () => {
       wrongType: [
         [[0, 'id'], '7001'],
         [[0, 'amountUzs'], '5'],
+        [[0, 'amountUzs'], -(2 ** 53)],
         [[0, 'balanceAfterUzs'], true],
         [[0, 'paymentProvider'], 1],
         [[0, 'occurredAt'], 2],
@@ -275,6 +279,7 @@ describe('BillingRepository answers', () => {
         [['status'], 1],
         [['familyId'], 2],
         [['monthlyUzs'], '70500'],
+        [['monthlyUzs'], 2 ** 60],
         [['cancelAtPeriodEnd'], 'no'],
       ],
     }),

@@ -1,14 +1,14 @@
 import { z } from 'zod'
-import { int, list, optional, withDefault } from '../../records'
+import { int, list, money, optional, withDefault } from '../../records'
 
 export const walletDtoSchema = z
   .object({
     userId: optional(z.string()),
     familyId: optional(z.string()),
-    balanceUzs: withDefault(int(), 0),
-    lifetimeTopUpUzs: optional(int()),
-    lifetimeSpentUzs: optional(int()),
-    lifetimeCashbackUzs: optional(int()),
+    balanceUzs: withDefault(money(), 0),
+    lifetimeTopUpUzs: optional(money()),
+    lifetimeSpentUzs: optional(money()),
+    lifetimeCashbackUzs: optional(money()),
     nuvelaId: optional(z.string()),
   })
   .transform(({ balanceUzs, nuvelaId }) => ({ balanceUzs, nuvelaId }))
@@ -19,8 +19,8 @@ export const walletTransactionDtoSchema = z
     id: z.number(),
     type: optional(z.string()),
     /** Signed: a top-up is positive, a payment negative. */
-    amountUzs: withDefault(int(), 0),
-    balanceAfterUzs: optional(int()),
+    amountUzs: withDefault(money(), 0),
+    balanceAfterUzs: optional(money()),
     paymentProvider: optional(z.string()),
     nuvelaId: optional(z.string()),
     occurredAt: optional(z.string()),
@@ -43,7 +43,7 @@ export const subscriptionDtoSchema = z
     familyId: optional(z.string()),
     tier: optional(z.string()),
     status: optional(z.string()),
-    monthlyUzs: withDefault(int(), 0),
+    monthlyUzs: withDefault(money(), 0),
     childrenCount: withDefault(int(), 0),
     items: list(z.string()),
     currentPeriodEnd: optional(z.string()),
@@ -58,7 +58,7 @@ export const planItemDtoSchema = z
   .object({
     itemType: z.string(),
     tier: optional(z.string()),
-    priceUzs: withDefault(int(), 0),
+    priceUzs: withDefault(money(), 0),
     available: withDefault(z.boolean(), true),
   })
   .transform(({ itemType, priceUzs, available }) => ({ itemType, priceUzs, available }))
@@ -68,13 +68,13 @@ export type PlanItemDto = z.output<typeof planItemDtoSchema>
 const pricingParamsDtoSchema = z.object({
   childNextCoefficient: optional(z.string()),
   adultSlotSurcharge: optional(z.string()),
-  minInvoiceUzs: optional(int()),
+  minInvoiceUzs: optional(money()),
   trialDays: optional(int()),
   maxObservers: optional(int()),
   referralCashbackPercent: optional(int()),
 })
 
-export const quoteDtoSchema = z.object({ monthlyUzs: withDefault(int(), 0) })
+export const quoteDtoSchema = z.object({ monthlyUzs: withDefault(money(), 0) })
 export type QuoteDto = z.output<typeof quoteDtoSchema>
 
 export const plansDtoSchema = z
@@ -92,7 +92,7 @@ export const cancelSubscriptionDtoSchema = z
   .object({
     subscription: optional(subscriptionDtoSchema),
     accessUntil: optional(z.string()),
-    refundedUzs: optional(int()),
+    refundedUzs: optional(money()),
   })
   .transform(() => ({}))
 export type CancelSubscriptionDto = z.output<typeof cancelSubscriptionDtoSchema>
@@ -103,8 +103,8 @@ export const referralDtoSchema = z
     inviteCode: optional(z.string()),
     status: optional(z.string()),
     firstPaymentAt: optional(z.string()),
-    totalPaymentsUzs: optional(int()),
-    totalCashbackUzs: withDefault(int(), 0),
+    totalPaymentsUzs: optional(money()),
+    totalCashbackUzs: withDefault(money(), 0),
   })
   .transform(({ status, firstPaymentAt, totalCashbackUzs }) => ({ status, firstPaymentAt, totalCashbackUzs }))
 export type ReferralDto = z.output<typeof referralDtoSchema>
@@ -112,7 +112,7 @@ export type ReferralDto = z.output<typeof referralDtoSchema>
 export const referralsDtoSchema = z.object({
   invited: withDefault(int(), 0),
   paid: withDefault(int(), 0),
-  earnedUzs: withDefault(int(), 0),
+  earnedUzs: withDefault(money(), 0),
   referrals: list(referralDtoSchema),
 })
 export type ReferralsDto = z.output<typeof referralsDtoSchema>

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { int, list, optional, withDefault } from '../../records'
+import { int, list, money, optional, withDefault } from '../../records'
 import { childWalletTransactionDtoSchema } from './childWalletTransactionDto'
 
 /** A child's coins and points with what they are worth, as the service computes it. */
@@ -7,10 +7,10 @@ export const childWalletDtoSchema = z
   .object({
     childId: z.string(),
     coinBalance: withDefault(int(), 0),
-    coinsInUzs: withDefault(int(), 0),
+    coinsInUzs: withDefault(money(), 0),
     pointBalance: withDefault(int(), 0),
     pointsInMinutes: withDefault(int(), 0),
-    coinToUzsRate: optional(int()),
+    coinToUzsRate: optional(money()),
     totalCoinsEarned: optional(int()),
     totalCoinsPaidOut: optional(int()),
     history: list(childWalletTransactionDtoSchema),

@@ -1,11 +1,11 @@
 import { z } from 'zod'
-import { int, optional, withDefault } from '../../records'
+import { int, money, optional, withDefault } from '../../records'
 
 /** What a coin (in sum) and a point (in screen minutes) are worth in the family. */
 export const rewardsRatesDtoSchema = z
   .object({
     familyId: z.string(),
-    coinToUzsRate: withDefault(int(), 1000),
+    coinToUzsRate: withDefault(money(), 1000),
     pointToMinuteRate: withDefault(z.number(), 0.5),
     maxDailyRedemptionMin: withDefault(int(), 60),
     exampleMinutesPerTenPoints: optional(int()),
