@@ -358,6 +358,24 @@ describe('two tabs over one store', () => {
     expect(h.service.requestsTo('users/me')).toHaveLength(1)
   })
 
+  it('never repeats with the next parent’s token a request answered 401 after its session ended', async () => {
+    const old = await h.signInAsDemo()
+    const refused = hold()
+    h.service.script('GET', 'users/me', { status: 401, heldUntil: refused.until })
+    const request = get(0)
+    await arrived('users/me', 1)
+    await h.container.read(authRepositoryProvider).logout()
+    const { accessToken } = await signInNewParent(h.container)
+    refused.release()
+
+    expect(codeOf(await request)).toBe('unknown')
+    expect(refreshPosts()).toEqual([])
+    expect(h.service.requestsTo('users/me').map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${old.accessToken}`,
+    ])
+    expect(await tokens().accessToken()).toBe(accessToken)
+  })
+
   it('ends the session in a tab whose tokens another tab’s session end deleted', async () => {
     await withExpiredAccessToken()
     const answer = hold()

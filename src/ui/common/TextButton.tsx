@@ -8,15 +8,18 @@ export interface TextButtonProps {
   readonly className?: string
   /** A disabled button is drawn muted and takes no taps; enabled unless given. */
   readonly enabled?: boolean
+  /** Its action is under way (announced as busy). */
+  readonly busy?: boolean
 }
 
 /** A button that is only its label, with a ripple: for the lesser actions of a page. */
-export function TextButton({ label, onPressed, className, enabled = true }: TextButtonProps) {
+export function TextButton({ label, onPressed, className, enabled = true, busy = false }: TextButtonProps) {
   return (
     <button
       type="button"
       className={className === undefined ? styles.button : `${styles.button} ${className}`}
       disabled={!enabled}
+      aria-busy={busy || undefined}
       onClick={enabled ? onPressed : undefined}
     >
       {label}

@@ -5,6 +5,7 @@ import { DEMO_DEVICE_ID } from '../../../fake-service/state'
 import { tamperRepositoryProvider } from '../../core/di/tamperProviders'
 import { installDialogPolyfill } from '../../test/dialogPolyfill'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
 import { ProtectionBlock } from './ProtectionBlock'
 
@@ -204,6 +205,22 @@ describe('a forgotten PIN', () => {
     expect(within(dialog()).getByText('+998 90 *** ** 67 raqamiga kod yuborildi')).toBeVisible()
     expect(bodies(RESET, 'POST')).toEqual([''])
     expect(forgot).toBeDisabled()
+  })
+
+  it('leaves the change dialog and its typed PIN be when the code comes meanwhile', async () => {
+    const forgot = await showWithPin()
+    const sent = hold()
+    h.service.script('POST', RESET, { heldUntil: sent.until, passThrough: true })
+    await userEvent.click(forgot)
+    expect(forgot).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(screen.getByRole('button', { name: 'PIN ni oʻzgartirish' }))
+    await userEvent.type(pinField(), '2580')
+    sent.release()
+    await waitFor(() => expect(forgot).not.toHaveAttribute('aria-busy'))
+    expect(bodies(RESET, 'POST')).toEqual([''])
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    expect(pinField()).toHaveValue('2580')
+    expect(within(dialog()).queryByLabelText('SMS dagi kod')).toBeNull()
   })
 
   it.each([

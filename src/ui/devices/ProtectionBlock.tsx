@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import type { SecurityStatusDto } from '../../core/data/tamper/tamperRepository'
 import { NuvelaOutlinedButton } from '../../core/designsystem/controls/NuvelaOutlinedButton'
 import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
@@ -10,7 +10,7 @@ import type { L } from '../../l10n/l'
 import { tri } from '../../l10n/tri'
 import { errorTextForCode } from '../common/errorText'
 import { TextButton } from '../common/TextButton'
-import { useStillShown } from '../common/useStillShown'
+import { useServiceAction } from '../common/useServiceAction'
 import styles from './DeviceScreen.module.css'
 import { DeviceSection, type SectionRow } from './DeviceSection'
 import { deviceSecurityProvider } from './deviceSecurityProvider'
@@ -57,23 +57,16 @@ function usePinReset(deviceId: string, open: (dialog: OpenDialog) => void) {
   const l = useL()
   const repository = useProvider(tamperRepositoryProvider)
   const snackBar = useSnackBar()
-  const shown = useStillShown()
-  const running = useRef(false)
-  const [requesting, setRequesting] = useState(false)
+  // Whatever went wrong, the parent can only try again.
+  const request = useServiceAction({ failureText: (x) => errorTextForCode(x, undefined) })
   const start = async () => {
-    if (running.current) return
-    running.current = true
-    setRequesting(true)
-    const result = await repository.requestPinReset(deviceId)
-    running.current = false
-    if (!shown.current) return
-    setRequesting(false)
-    const maskedPhone = result.kind === 'success' ? result.value.maskedPhone : undefined
-    // Whatever went wrong, the parent can only try again.
+    const outcome = await request.run(() => repository.requestPinReset(deviceId))
+    if (outcome.kind !== 'success') return
+    const { maskedPhone } = outcome.value
     if (maskedPhone === undefined) snackBar.show(errorTextForCode(l, undefined))
     else open({ kind: 'reset', maskedPhone })
   }
-  return { requesting, start }
+  return { requesting: request.busy, start }
 }
 
 /** The phone's protection: the PIN and what the phone reported, with the PIN's two dialogs. */
@@ -81,7 +74,8 @@ export function ProtectionBlock({ deviceId }: { readonly deviceId: string }) {
   const l = useL()
   const status = useQueryProvider(deviceSecurityProvider, deviceId).data
   const [dialog, setDialog] = useState<OpenDialog | undefined>(undefined)
-  const reset = usePinReset(deviceId, setDialog)
+  // A code that comes while the parent is typing a new PIN in the change dialog leaves that dialog be.
+  const reset = usePinReset(deviceId, (next) => setDialog((open) => open ?? next))
   const close = () => setDialog(undefined)
 
   // Shown only once a record has been read; loading and failures take no room.
@@ -102,6 +96,7 @@ export function ProtectionBlock({ deviceId }: { readonly deviceId: string }) {
             label={l.pick(protectionTexts.forgotPin)}
             onPressed={() => void reset.start()}
             enabled={!reset.requesting && dialog === undefined}
+            busy={reset.requesting}
           />
         )}
       </div>
