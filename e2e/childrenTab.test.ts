@@ -35,6 +35,13 @@ test.describe('the children tab', () => {
     await expect(aziza).toContainText('Erkin vaqt')
     await expect(aziza).toContainText('Wi-Fi • Batareya 76%')
     await expect(aziza.getByRole('term')).toHaveText(['Ekran', 'Limit', "So'rovlar"])
+    // Each value shows whole, however long: none is cut off at its tile's edge.
+    const cut = await aziza
+      .getByRole('definition')
+      .evaluateAll((values) =>
+        values.filter((v) => v.scrollWidth > v.clientWidth + 1).map((v) => v.textContent),
+      )
+    expect(cut).toEqual([])
     await expect(aziza.getByRole('definition')).toHaveText([
       /^\d+ (soat \d+ daq|daq|soat)$/,
       '3 soat',

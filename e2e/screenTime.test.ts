@@ -73,6 +73,18 @@ test.describe('the screen-time report', () => {
     // Two days back the limit was used up: no claim of the norm, and its bar is over today's limit.
     await expect(page.getByText('Limit tugadi')).toBeVisible()
     await expect(page.getByText('Me’yorida')).toHaveCount(0)
+    // The week's total ends before the mascot begins.
+    const hero = page.getByText('Haftalik ekran vaqti').locator('..')
+    const total = await hero
+      .locator('p')
+      .nth(1)
+      .evaluate((p) => {
+        const range = document.createRange()
+        range.selectNodeContents(p)
+        return Math.max(...Array.from(range.getClientRects()).map((r) => r.right))
+      })
+    const mascot = await hero.locator('img').boundingBox()
+    expect(mascot && total).toBeLessThanOrEqual(mascot?.x ?? 0)
     await expect(page.getByText('Limit 3 soat')).toBeVisible()
     await expect(page.getByText(/^O‘rtacha: kuniga \d+ soat \d+ daq$/)).toBeVisible()
     const overLimit = bars(page).nth(4).locator('[data-bar]')

@@ -34,6 +34,7 @@ interface Road {
   readonly childNameLabel: string
   readonly birthDateLabel: string
   readonly girl: string
+  readonly boy: string
   readonly childConsent: string
   readonly addChild: string
   readonly allSet: string
@@ -74,6 +75,7 @@ const uzLatn: Road = {
   childNameLabel: 'Bolaning ismi',
   birthDateLabel: 'Tugʻilgan sanasi',
   girl: 'Qiz bola',
+  boy: 'Oʻgʻil bola',
   childConsent:
     'Ota-ona yoki qonuniy vakil sifatida bolamning shaxsiy maʼlumotlarini qayta ishlashga roziman',
   addChild: 'Bolani qoʻshish',
@@ -115,6 +117,7 @@ const ru: Road = {
   childNameLabel: 'Имя ребёнка',
   birthDateLabel: 'Дата рождения',
   girl: 'Девочка',
+  boy: 'Мальчик',
   childConsent: 'Согласен на обработку персональных данных ребёнка как родитель или законный представитель',
   addChild: 'Добавить ребёнка',
   allSet: 'Всё готово',
@@ -133,6 +136,11 @@ const bodiesTo = (service: FakeService, path: string) =>
 async function askForCode(page: Page, road: Road, digits = DIGITS) {
   await page.goto('/')
   await page.getByText(road.language, { exact: true }).click()
+  await askForCodeFromOnboarding(page, road, digits)
+}
+
+/** From the onboarding's first slide to a code sent to `digits`. */
+async function askForCodeFromOnboarding(page: Page, road: Road, digits: string) {
   for (const [i, title] of road.slideTitles.entries()) {
     await expect(page.getByRole('region', { name: title })).toBeVisible()
     await button(page, i < 2 ? road.next : road.start).click()
@@ -177,7 +185,17 @@ for (const road of [uzLatn, ru]) {
     await page.getByLabel(road.childNameLabel).fill('Malika ')
     await page.getByLabel(road.birthDateLabel).pressSequentially('02062015')
     await expect(page.getByLabel(road.birthDateLabel)).toHaveValue('02.06.2015')
+    const look = (name: string) =>
+      button(page, name).evaluate((b) =>
+        [getComputedStyle(b).borderColor, getComputedStyle(b).backgroundColor].join(),
+      )
+    const unchosen = await look(road.girl)
     await button(page, road.girl).click()
+    await expect(button(page, road.girl)).toHaveAttribute('aria-pressed', 'true')
+    await expect(button(page, road.boy)).toHaveAttribute('aria-pressed', 'false')
+    // The chosen one is drawn apart from the other, not only announced.
+    expect(await look(road.girl)).not.toBe(unchosen)
+    expect(await look(road.girl)).not.toBe(await look(road.boy))
     await page.getByText(road.childConsent, { exact: true }).click()
     await button(page, road.addChild).click()
 
@@ -281,6 +299,23 @@ for (const [who, phone, landing] of [
     expect(new URL(page.url()).pathname).not.toBe('/otp')
   })
 }
+
+test('signed in again after a logout, the parent starts on the map, not on the tab left open', async ({
+  page,
+  service,
+}) => {
+  await askForCode(page, uzLatn, DEMO_PHONE.slice(4))
+  await enterCode(page, service, uzLatn, DEMO_PHONE)
+  await page.getByRole('tab', { name: 'Men' }).tap()
+  await page.getByRole('button', { name: 'Akkauntdan chiqish' }).tap()
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Chiqish' }).tap()
+  await expect(page).toHaveURL(/\/onboarding$/)
+
+  await askForCodeFromOnboarding(page, uzLatn, DEMO_PHONE.slice(4))
+  await enterCode(page, service, uzLatn, DEMO_PHONE)
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.getByRole('tab', { name: 'Xarita' })).toHaveAttribute('aria-selected', 'true')
+})
 
 test('the code step counts down, refuses a wrong code and offers a new one after the wait', async ({
   page,

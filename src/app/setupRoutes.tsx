@@ -1,6 +1,8 @@
 import type { RouteObject } from 'react-router'
 import type { RegistrationStep } from '../core/data/auth/authRepository'
 import type { ChildDto } from '../core/data/children/childrenRepository'
+import { useProvider } from '../core/di/ContainerContext'
+import { HomeTab, homeTabProvider } from '../ui/home/homeTab'
 import { HomeRoute } from './HomeRoute'
 import { useNavigator } from './navigation/NavigatorContext'
 import type { PairingArgs } from './navigation/pairingArgs'
@@ -34,12 +36,13 @@ function RegistrationRoute() {
 
 function OtpRoute() {
   const navigator = useNavigator()
-  return (
-    <Page.OtpScreen
-      onVerified={(step) => void navigator.go(AFTER_SIGN_IN[step])}
-      onChangePhone={() => void navigator.pop()}
-    />
-  )
+  const homeTab = useProvider(homeTabProvider)
+  // A new session starts on the map, whichever tab the last one left open.
+  const verified = (step: RegistrationStep) => {
+    homeTab.setState(HomeTab.map, true)
+    void navigator.go(AFTER_SIGN_IN[step])
+  }
+  return <Page.OtpScreen onVerified={verified} onChangePhone={() => void navigator.pop()} />
 }
 
 function ParentProfileRoute() {

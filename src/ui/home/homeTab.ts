@@ -19,7 +19,7 @@ export type HomeTabController = StoreApi<HomeTab>
 
 /**
  * The selected home tab, the map at first. It lives as long as the app, so the shell opens again on
- * the tab that was selected last, even after a logout.
+ * the tab that was selected last; a sign-in selects the map again.
  */
 export const homeTabProvider = provider<HomeTabController>('homeTabProvider', () =>
   createStore<HomeTab>(() => HomeTab.map),

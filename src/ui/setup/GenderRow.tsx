@@ -24,7 +24,7 @@ export function GenderRow({
     <button
       type="button"
       aria-pressed={value === gender}
-      className={value === gender ? styles.genderSelected : styles.gender}
+      className={styles.gender}
       onClick={() => onChanged(gender)}
     >
       {label}
