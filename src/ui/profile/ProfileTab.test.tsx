@@ -281,6 +281,21 @@ describe('logging out', () => {
     expect(h.service.requests.length).toBe(before)
   })
 
+  it('a logout whose first step fails still runs the others and moves on', async () => {
+    const { profileActions } = await show()
+    await header()
+    const deleteEntry = h.secureStore.delete.bind(h.secureStore)
+    vi.spyOn(h.secureStore, 'delete').mockImplementation(async (key) => {
+      if (key === 'access_token') throw new Error('keystore key gone')
+      await deleteEntry(key)
+    })
+    await userEvent.click(logoutCard())
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'Chiqish' }))
+    await waitFor(() => expect(profileActions.onLoggedOut).toHaveBeenCalledOnce())
+    expect(h.prefs.get('user_id')).toBeUndefined()
+    expect(h.prefs.get('family_id')).toBeUndefined()
+  })
+
   it.each([
     ['"Bekor qilish"', () => userEvent.click(within(dialog()).getByRole('button', { name: 'Bekor qilish' }))],
     ['dismissing the dialog', async () => act(() => (dialog() as HTMLDialogElement).close())],
