@@ -8,8 +8,10 @@ import { pairingArgsOf, type StackPage, stackOf } from './navigation/navigationE
 import { RoutePage } from './navigation/RoutePage'
 
 /**
- * One layer of pages: shown, or kept alive and inert under the ones above it. When it shows again,
- * the focus goes back to the control that had it, as a keyboard user left it to open the page above.
+ * One layer of pages: shown, or kept alive and inert under the ones above it. A page opened over it
+ * (a notification's, say) closes what it had open, each through its own close, since a modal
+ * dialog left open would hold the new page inert under it. When it shows again, the focus goes back
+ * to the control that had it, as a keyboard user left it to open the page above.
  */
 function Layer({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null)
@@ -24,6 +26,10 @@ function Layer({ shown, children }: { readonly shown: boolean; readonly children
     layer.addEventListener('focusin', remember)
     return () => layer.removeEventListener('focusin', remember)
   }, [])
+  useEffect(() => {
+    if (shown) return
+    for (const dialog of ref.current?.querySelectorAll('dialog') ?? []) if (dialog.open) dialog.close()
+  }, [shown])
   useEffect(() => {
     const back = lastFocused.current
     const active = document.activeElement

@@ -271,6 +271,16 @@ describe('Back with an overlay open', () => {
     },
   )
 
+  it('is closed through its own close when a page opens over its page', async () => {
+    const app = await sheetOpenOverHome()
+    await app.navigator.push('/profile/about')
+    await waitFor(() => expect(app.onClose).toHaveBeenCalledOnce())
+    expect(app.sheet).not.toHaveAttribute('open')
+    await app.navigator.pop()
+    expect(screen.getByRole('main', { name: 'with a sheet' })).toBeInTheDocument()
+    expect(app.onClose).toHaveBeenCalledOnce()
+  })
+
   it('leaves a move of the app itself alone: a pop closes the page, sheet and all', async () => {
     const app = await sheetOpenOverHome()
     await app.navigator.pop()
