@@ -228,7 +228,8 @@ test.describe('the report review', () => {
     service.script('GET', 'tasks/task-late/submissions', { heldUntil: answer.until, passThrough: true })
     await openReview(page, service, 'Gullarga suv quyish')
     await expect(page.getByRole('button', { name: 'Ishni qabul qilish' })).toBeDisabled()
-    await expect(page.getByText(/\(vaqtida bajarildi\)$/)).toBeVisible()
+    // While the report loads the header names the deadline alone: no verdict without a report.
+    await expect(page.getByText(/^Muddat: \d\d\.\d\d, \d\d:\d\d gacha edi$/)).toBeVisible()
     answer.release()
     await expect(page.getByText(/\(kechikib\)$/)).toBeVisible()
     await expect(page.getByRole('button', { name: 'Ishni qabul qilish' })).toBeEnabled()
