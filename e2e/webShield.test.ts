@@ -176,6 +176,69 @@ test.describe("a child's web filter", () => {
     )
   })
 
+  test('after a failed save the page says it is unsaved, and closing a sheet again retries', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await openWebShield(page, service)
+    service.script('POST', RULES, { status: 500 })
+    const row = page.getByRole('button', { name: /^Bloklangan toifalar/ })
+    const categories = sheet(page, 'Bloklangan toifalar')
+    await row.tap()
+    await categories.getByRole('switch', { name: /^Qurol/ }).check()
+    await page.keyboard.press('Escape')
+    const unsaved = page.getByRole('alert').filter({ hasText: 'Oʻzgarishlar saqlanmadi' })
+    await expect(unsaved).toBeVisible()
+    pageErrors.length = 0
+
+    await row.tap()
+    await page.keyboard.press('Escape')
+    await expect(unsaved).toHaveCount(0)
+    const weapons = body(['porn', 'gambling', 'dating', 'weapons'], SEEDED_ALLOWED, ['tiktok.com'])
+    await expect.poll(() => bodiesSent(service, 'POST', RULES)).toEqual([weapons, weapons])
+  })
+
+  test('a save that fails after the parent left is told on the page now shown', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await openWebShield(page, service)
+    const answer = hold()
+    service.script('POST', RULES, { status: 500, heldUntil: answer.until })
+    await page.getByRole('button', { name: /^Bloklangan toifalar/ }).tap()
+    await sheet(page, 'Bloklangan toifalar')
+      .getByRole('switch', { name: /^Qurol/ })
+      .check()
+    await page.keyboard.press('Escape')
+    await expect.poll(() => bodiesSent(service, 'POST', RULES)).toHaveLength(1)
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Veb-filtr', level: 1 })).toHaveCount(0)
+    answer.release()
+    await expect(page.getByRole('status')).toHaveText('Nimadir xato ketdi. Qayta urinib koʻring')
+    pageErrors.length = 0
+  })
+
+  test('a site typed but not added with "+" goes in when the sheet closes, if it is a site', async ({
+    page,
+    service,
+  }) => {
+    await openWebShield(page, service)
+    const row = page.getByRole('button', { name: /^Ruxsat etilgan saytlar/ })
+    const lists = sheet(page, 'Ruxsat etilgan saytlar (Oq ro‘yxat)')
+    const field = (name: string) =>
+      lists.getByRole('region', { name }).getByRole('textbox', { name: 'Sayt manzili' })
+    await row.tap()
+    await field('Ruxsat etilgan saytlar').fill('ziyonet.uz')
+    await field('Yopilgan saytlar').fill('exa mple')
+    await page.keyboard.press('Escape')
+    await expect
+      .poll(() => bodiesSent(service, 'POST', RULES))
+      .toEqual([body(['porn', 'gambling', 'dating'], [...SEEDED_ALLOWED, 'ziyonet.uz'], ['tiktok.com'])])
+    await expect(row).toContainText('3 ta sayt')
+  })
+
   test("a failed save is told; a successful one takes the service's answer as the copy", async ({
     page,
     service,

@@ -13,7 +13,7 @@ import { BottomSheet } from '../../core/designsystem/overlays/BottomSheet'
 import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
 import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
-import { tri } from '../../l10n/tri'
+import { type Tri, tri } from '../../l10n/tri'
 import { errorText } from '../common/errorText'
 import { LoadingIndicator } from '../common/LoadingIndicator'
 import { MessageRow } from '../common/MessageRow'
@@ -105,6 +105,11 @@ const texts = {
     'Сайт манзилини тўғри киритинг, масалан: example.uz',
     'Введите адрес сайта правильно, например: example.uz',
   ),
+  unsaved: tri(
+    'Oʻzgarishlar saqlanmadi. Oynani yopsangiz, yana yuboriladi',
+    'Ўзгаришлар сақланмади. Ойнани ёпсангиз, яна юборилади',
+    'Изменения не сохранены. Закройте окно, чтобы отправить их снова',
+  ),
   inOtherList: tri(
     'Bu sayt boshqa roʻyxatda turibdi',
     'Бу сайт бошқа рўйхатда турибди',
@@ -153,7 +158,7 @@ export function Overview({ childId, rules }: OverviewProps) {
   })
   const [refusals, setRefusals] = useState<Partial<Record<DomainListKey, string>>>({})
 
-  const save = useWebFilterSaves(childId, (sent, answer) => {
+  const saves = useWebFilterSaves(childId, (sent, answer) => {
     // Edits made while the save ran stay; they go out with the next one.
     if (sameDraft(current.current, sent)) setDraft(draftOf(answer))
   })
@@ -163,35 +168,42 @@ export function Overview({ childId, rules }: OverviewProps) {
     setRefusals({})
     setSheet(next)
   }
-  /** Done saves; any other way of closing saves what was changed. */
+  /**
+   * Done saves; any other way of closing saves what was changed, and after a failed save whatever
+   * is shown. A site typed but not yet added goes in with it when it is valid.
+   */
   const close = (done: boolean) => {
     if (sheet === undefined) return
     const before = openedWith.current
     setSheet(undefined)
     if (sheet === 'history') return
-    if (done || before === undefined || !sameDraft(before, current.current)) save(current.current)
+    if (sheet === 'domains') {
+      let withTyped = current.current
+      for (const list of DOMAIN_LISTS) {
+        const added = withTypedDomain(withTyped, list, inputs[list])
+        if (added.kind === 'added') withTyped = added.draft
+      }
+      setInputs({ allowedDomains: '', blockedDomains: '' })
+      if (withTyped !== current.current) setDraft(withTyped)
+    }
+    const changed = before === undefined || !sameDraft(before, current.current)
+    if (done || changed || saves.unsaved) saves.save(current.current)
   }
 
   const setMaster = (on: boolean) => {
     const next = withMaster(current.current, on)
     setDraft(next)
-    save(next)
+    saves.save(next)
   }
 
   const addDomain = (list: DomainListKey) => {
-    const typed = typedDomain(inputs[list])
-    if (typed.kind === 'empty') return
-    if (typed.kind === 'invalid') {
-      setRefusals({ [list]: l.pick(texts.invalidDomain) })
+    const added = withTypedDomain(current.current, list, inputs[list])
+    if (added.kind === 'refused') {
+      setRefusals({ [list]: l.pick(added.reason) })
       return
     }
-    const now = current.current
-    if (now[list].includes(typed.host)) return
-    if (now[OTHER_LIST[list]].includes(typed.host)) {
-      setRefusals({ [list]: l.pick(texts.inOtherList) })
-      return
-    }
-    setDraft({ ...now, [list]: [...now[list], typed.host] })
+    if (added.kind !== 'added') return
+    setDraft(added.draft)
     setInputs((given) => ({ ...given, [list]: '' }))
     setRefusals({})
   }
@@ -237,6 +249,11 @@ export function Overview({ childId, rules }: OverviewProps) {
           <NuvelaSwitch value={masterOn(draft)} onChanged={setMaster} label={l.pick(texts.masterTitle)} />
         </div>
       </NuvelaCard>
+      {saves.unsaved && (
+        <p className={styles.unsaved} role="alert">
+          {l.pick(texts.unsaved)}
+        </p>
+      )}
       <NuvelaCard padding={0}>
         <ToggleRow
           icon={TravelExploreIcon}
@@ -310,6 +327,24 @@ export function Overview({ childId, rules }: OverviewProps) {
       </BottomSheet>
     </div>
   )
+}
+
+const DOMAIN_LISTS: readonly DomainListKey[] = ['allowedDomains', 'blockedDomains']
+
+type TypedDomainOutcome =
+  | { readonly kind: 'added'; readonly draft: WebFilterDraft }
+  /** Nothing typed, or a site the list already has. */
+  | { readonly kind: 'nothing' | 'present' }
+  | { readonly kind: 'refused'; readonly reason: Tri }
+
+/** The draft with the typed site in `list`, unless it is no site or stands in the other list. */
+function withTypedDomain(draft: WebFilterDraft, list: DomainListKey, input: string): TypedDomainOutcome {
+  const typed = typedDomain(input)
+  if (typed.kind === 'empty') return { kind: 'nothing' }
+  if (typed.kind === 'invalid') return { kind: 'refused', reason: texts.invalidDomain }
+  if (draft[list].includes(typed.host)) return { kind: 'present' }
+  if (draft[OTHER_LIST[list]].includes(typed.host)) return { kind: 'refused', reason: texts.inOtherList }
+  return { kind: 'added', draft: { ...draft, [list]: [...draft[list], typed.host] } }
 }
 
 const summaryOf = (items: readonly string[]) => (items.length === 0 ? '—' : items.slice(0, 3).join(', '))
