@@ -1,6 +1,5 @@
-import { SessionLock } from '@privacyresearch/libsignal-protocol-typescript/lib/session-lock'
 import * as Official from 'libsignal-client-v072'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   type BundleJson,
   ChildPhone,
@@ -123,9 +122,9 @@ describe.each<[ChildPhoneLibrary, number]>([
     await c.phone.startSession(PARENT, bundleOf(PARENT, c.published, 4))
     const first = await c.phone.encrypt(PARENT, 'Maktabdan chiqdim')
     expect([first.prekeyMessage, versionByte(first.payloadBase64)]).toEqual([true, childVersionByte])
-    expect(await c.parent.crypto.store.loadPreKey(5)).toBeDefined()
+    expect(await c.parent.crypto.store.loadPrekey(5)).toBeDefined()
     expect(await c.parent.crypto.decrypt(CHILD, first.payloadBase64, keepNothing)).toBe('Maktabdan chiqdim')
-    expect(await c.parent.crypto.store.loadPreKey(5)).toBeUndefined()
+    expect(await c.parent.crypto.store.loadPrekey(5)).toBeUndefined()
     // The same message a second time: its key is used up.
     await expect(c.parent.crypto.decrypt(CHILD, first.payloadBase64, keepNothing)).rejects.toThrow()
 
@@ -174,12 +173,12 @@ describe.each<[ChildPhoneLibrary, number]>([
     await expect(c.parent.crypto.decrypt(CHILD, first.payloadBase64, storageFull)).rejects.toThrow(
       'storage full',
     )
-    expect([c.sessionText(), await c.parent.crypto.store.loadPreKey(5)]).toEqual(['', expect.anything()])
+    expect([c.sessionText(), await c.parent.crypto.store.loadPrekey(5)]).toEqual(['', expect.anything()])
 
     const kept: string[] = []
     const keep = async (text: string) => void kept.push(text)
     expect(await c.parent.crypto.decrypt(CHILD, first.payloadBase64, keep)).toBe('Maktabdan chiqdim')
-    expect(await c.parent.crypto.store.loadPreKey(5)).toBeUndefined()
+    expect(await c.parent.crypto.store.loadPrekey(5)).toBeUndefined()
     const second = await c.phone.encrypt(PARENT, 'Uyga ketyapman')
     expect(await c.parent.crypto.decrypt(CHILD, second.payloadBase64, keep)).toBe('Uyga ketyapman')
     expect(kept).toEqual(['Maktabdan chiqdim', 'Uyga ketyapman'])
@@ -236,9 +235,12 @@ describe.each<[ChildPhoneLibrary, number]>([
       return writing.until
     })
     await reached.until
+    const reads = vi.spyOn(c.parent.crypto.store, 'loadSession')
     const sent = c.parent.crypto.encrypt(CHILD, 'p1')
-    // The plaintext's write ends only after whatever the library had queued for the device by now.
-    void SessionLock.queueJobForNumber(ChatCrypto.addressOf(CHILD).toString(), async () => writing.release())
+    // Every step the send could take by itself has run: it has not read the session yet.
+    await new Promise((resolve) => setImmediate(resolve))
+    expect(reads).not.toHaveBeenCalled()
+    writing.release()
     expect(await read).toBe('c1')
     expect(await c.phone.decrypt(PARENT, await sent)).toBe('p1')
     expect(await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'p2'))).toBe('p2')
@@ -323,7 +325,7 @@ describe('one-time pre-keys', () => {
     expect(more.prekeys.map((key) => key.prekeyId)).toEqual(range(101, 200))
     for (const key of more.prekeys) {
       expect(Buffer.from(key.prekey, 'base64')).toHaveLength(33)
-      expect(await c.parent.crypto.store.loadPreKey(key.prekeyId)).toBeDefined()
+      expect(await c.parent.crypto.store.loadPrekey(key.prekeyId)).toBeDefined()
     }
   })
 

@@ -1,21 +1,15 @@
-import {
-  type DeviceType,
-  KeyHelper,
-  SessionBuilder,
-  SessionCipher,
-  SignalProtocolAddress,
-} from '@privacyresearch/libsignal-protocol-typescript'
 import { fromBase64, toBase64 } from '../common/base64'
 import type { PeerBundleDto, PrekeyBody, PrekeysBody, PublishKeysBody } from '../network/api/chat/chatRecords'
-import './webCryptoCurve'
 import type { NuvelaSignalStore } from './nuvelaSignalStore'
-import { CHAT_DEVICE_NUMBER, storedAddress } from './peerAddress'
-import { checkPublicKey, isPrekeyMessage } from './protocolRecords'
+import { storedAddress } from './peerAddress'
+import { checkPublicKey, generateKeyPair } from './protocol/curve'
+import { startSessionFromBundle } from './protocol/sessionBuilder'
+import { decryptMessage, encryptMessage } from './protocol/sessionCipher'
+import { SIGNATURE_BYTES, sign } from './protocol/xeddsa'
 import { StagedSignalStore } from './stagedSignalStore'
 
 const SIGNED_PREKEY_ID = 1
 const PREKEYS_PER_BATCH = 100
-const SIGNATURE_BYTES = 64
 
 /** A message as a child's device sent it to this one. */
 export interface EncryptedMessage {
@@ -34,10 +28,6 @@ export type Decrypted = { readonly plaintext: string } | { readonly error: unkno
 export class ChatCrypto {
   constructor(readonly store: NuvelaSignalStore) {}
 
-  static addressOf(deviceId: string): SignalProtocolAddress {
-    return new SignalProtocolAddress(deviceId, CHAT_DEVICE_NUMBER)
-  }
-
   /**
    * The own key bundle in the form the service takes. The stored one when there is one (a publication
    * that failed is sent again unchanged); otherwise a signed pre-key and 100 one-time pre-keys are
@@ -45,29 +35,25 @@ export class ChatCrypto {
    */
   prepareKeys(deviceId: string): Promise<PublishKeysBody> {
     return this.store.change(async () => {
-      const identity = await this.store.getIdentityKeyPair()
+      const identity = await this.store.identityKeyPair()
       let signed = this.store.signedPrekey(SIGNED_PREKEY_ID)
       if (signed === undefined) {
-        const made = await KeyHelper.generateSignedPreKey(identity, SIGNED_PREKEY_ID)
-        signed = {
-          keyId: made.keyId,
-          keyPair: made.keyPair,
-          signature: made.signature,
-          timestamp: Date.now(),
-        }
+        const keyPair = await generateKeyPair()
+        const signature = sign(identity.privateKey, keyPair.publicKey)
+        signed = { keyId: SIGNED_PREKEY_ID, keyPair, signature, timestamp: Date.now() }
         await this.store.storeSignedPrekey(signed)
         await this.makePrekeys()
       }
       return {
         deviceId,
-        registrationId: await this.store.getLocalRegistrationId(),
-        identityKey: base64(identity.pubKey),
+        registrationId: await this.store.localRegistrationId(),
+        identityKey: toBase64(identity.publicKey),
         signedPrekeyId: signed.keyId,
-        signedPrekey: base64(signed.keyPair.pubKey),
-        signedPrekeySignature: base64(signed.signature),
+        signedPrekey: toBase64(signed.keyPair.publicKey),
+        signedPrekeySignature: toBase64(signed.signature),
         oneTimePrekeys: this.store
           .oneTimePrekeys()
-          .map(({ keyId, publicKey }) => ({ prekeyId: keyId, prekey: base64(publicKey) })),
+          .map(({ keyId, publicKey }) => ({ prekeyId: keyId, prekey: toBase64(publicKey) })),
       }
     })
   }
@@ -90,11 +76,8 @@ export class ChatCrypto {
   /** Base64 of the serialised protocol message: a pre-key message until the device has answered. */
   encrypt(deviceId: string, plaintext: string): Promise<string> {
     return this.store.change(async () => {
-      const cipher = new SessionCipher(this.store, ChatCrypto.addressOf(deviceId))
-      const bytes = new TextEncoder().encode(plaintext).slice()
-      const { body } = await cipher.encrypt(bytes.buffer)
-      if (body === undefined) throw new Error('nothing encrypted')
-      return toBase64(Uint8Array.from(body, (char) => char.charCodeAt(0)))
+      const bytes = new TextEncoder().encode(plaintext)
+      return toBase64(await encryptMessage(this.store, storedAddress(deviceId), bytes))
     })
   }
 
@@ -147,56 +130,44 @@ export class ChatCrypto {
   }
 
   private async setUpSession(bundle: PeerBundleDto): Promise<void> {
-    const address = ChatCrypto.addressOf(bundle.deviceId)
-    const stored = storedAddress(bundle.deviceId)
+    const address = storedAddress(bundle.deviceId)
     const identityKey = checkPublicKey(fromBase64(bundle.identityKey))
-    if (this.store.hasOpenSession(stored) && this.store.peerIdentity(stored) === base64(identityKey)) return
-    const device: DeviceType = {
-      identityKey,
+    if (this.store.hasOpenSession(address) && this.store.peerIdentity(address) === toBase64(identityKey))
+      return
+    const prekey = bundle.oneTimePrekey === undefined ? undefined : fromBase64(bundle.oneTimePrekey)
+    // Decoded whole before the old session goes: a bundle that does not decode changes nothing.
+    const decoded = {
       registrationId: bundle.registrationId,
-      signedPreKey: {
-        keyId: bundle.signedPrekeyId,
-        publicKey: checkPublicKey(fromBase64(bundle.signedPrekey)),
-        signature: signature(bundle.signedPrekeySignature),
-      },
-      ...(bundle.oneTimePrekeyId !== undefined &&
-        bundle.oneTimePrekey !== undefined && {
-          preKey: {
-            keyId: bundle.oneTimePrekeyId,
-            publicKey: checkPublicKey(fromBase64(bundle.oneTimePrekey)),
-          },
-        }),
+      identityKey,
+      signedPrekeyId: bundle.signedPrekeyId,
+      signedPrekey: checkPublicKey(fromBase64(bundle.signedPrekey)),
+      signedPrekeySignature: signature(bundle.signedPrekeySignature),
+      prekeyId: prekey === undefined ? undefined : bundle.oneTimePrekeyId,
+      prekey: prekey === undefined ? undefined : checkPublicKey(prekey),
     }
-    await this.store.deleteSession(stored).catch(() => undefined)
-    await this.store.saveIdentity(address.toString(), identityKey)
-    await new SessionBuilder(this.store, address).processPreKey(device)
+    await this.store.deleteSession(address).catch(() => undefined)
+    await startSessionFromBundle(this.store, address, decoded)
   }
 
   private async makePrekeys(): Promise<PrekeyBody[]> {
     const ids = await this.store.takePrekeyIds(PREKEYS_PER_BATCH)
     const made: PrekeyBody[] = []
     for (const id of ids) {
-      const { keyPair } = await KeyHelper.generatePreKey(id)
-      await this.store.storePreKey(id, keyPair)
-      made.push({ prekeyId: id, prekey: base64(keyPair.pubKey) })
+      const keyPair = await generateKeyPair()
+      await this.store.storePrekey(id, keyPair)
+      made.push({ prekeyId: id, prekey: toBase64(keyPair.publicKey) })
     }
     return made
   }
 }
 
-const base64 = (bytes: ArrayBuffer) => toBase64(new Uint8Array(bytes))
-
 async function decryptOne(store: StagedSignalStore, { deviceId, payloadBase64 }: EncryptedMessage) {
-  const message = fromBase64(payloadBase64)
-  const cipher = new SessionCipher(store, ChatCrypto.addressOf(deviceId))
-  const plain = isPrekeyMessage(message)
-    ? await cipher.decryptPreKeyWhisperMessage(message.buffer, 'binary')
-    : await cipher.decryptWhisperMessage(message.buffer, 'binary')
+  const plain = await decryptMessage(store, storedAddress(deviceId), fromBase64(payloadBase64))
   return new TextDecoder('utf-8', { fatal: true }).decode(plain)
 }
 
-function signature(text: string): ArrayBuffer {
+function signature(text: string): Uint8Array {
   const bytes = fromBase64(text)
   if (bytes.length !== SIGNATURE_BYTES) throw new Error('not a signature')
-  return bytes.buffer
+  return bytes
 }

@@ -162,7 +162,7 @@ describe('two tabs of one browser profile', () => {
     const ids = async (tab: ChatCrypto) => (await tab.moreOneTimeKeys()).prekeys.map((key) => key.prekeyId)
     const [fromA, fromB] = [await ids(a), await ids(b)]
     expect([fromA[0], fromA.at(-1), fromB[0], fromB.at(-1)]).toEqual([101, 200, 201, 300])
-    for (const id of [...fromA, ...fromB]) expect(await b.store.loadPreKey(id)).toBeDefined()
+    for (const id of [...fromA, ...fromB]) expect(await b.store.loadPrekey(id)).toBeDefined()
   })
 
   it('keep the texts both kept, whichever wrote last', async () => {
@@ -204,7 +204,7 @@ describe('an entry that cannot be read', () => {
     const others = (entries: Map<string, string>) =>
       [...entries].filter(([name]) => name !== key && name !== 'chat_published_keys')
     expect(others(p.secure.entries)).toEqual(others(before))
-    expect(await restarted.store.getLocalRegistrationId()).toBe(await p.first.store.getLocalRegistrationId())
+    expect(await restarted.store.localRegistrationId()).toBe(await p.first.store.localRegistrationId())
     // The chat goes on: with the session when it stayed, from the child's bundle when it went.
     if (key === 'chat_sessions') await restarted.startSession(p.childBundle())
     expect(await p.phone.decrypt(PARENT, await restarted.encrypt(CHILD, 'davom'))).toBe('davom')
@@ -216,7 +216,7 @@ describe('an entry that cannot be read', () => {
     p.secure.unreadable.add('chat_identity_key_pair')
     const restarted = await p.tab(new ChatStateLock())
     p.secure.unreadable.clear()
-    expect(Buffer.from((await restarted.store.getIdentityKeyPair()).pubKey).toString('base64')).not.toBe(
+    expect(Buffer.from((await restarted.store.identityKeyPair()).publicKey).toString('base64')).not.toBe(
       p.published.identityKey,
     )
     expect([...p.secure.entries.keys()].sort()).toEqual(['chat_identity_key_pair', 'chat_registration_id'])
@@ -258,13 +258,13 @@ describe('a change that fails', () => {
     const before = new Map(p.secure.entries)
     await expect(
       p.first.store.change(async () => {
-        await p.first.store.removePreKey(1)
+        await p.first.store.removePrekey(1)
         await p.first.store.takePrekeyIds(5)
         throw new Error('stopped')
       }),
     ).rejects.toThrow('stopped')
     expect(p.secure.entries).toEqual(before)
-    expect(await p.first.store.loadPreKey(1)).toBeDefined()
+    expect(await p.first.store.loadPrekey(1)).toBeDefined()
     expect(await p.first.store.takePrekeyIds(1)).toEqual([101])
   })
 })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { MemorySecureStore } from '../platform/secureStore'
 import { ChatCrypto } from './chatCrypto'
 import { NuvelaSignalStore } from './nuvelaSignalStore'
+import { encodeSessionRecord, type SessionState } from './protocol/sessionRecord'
 
 const PADDED_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
 
@@ -40,7 +41,7 @@ describe('the own identity', () => {
     expect([...secure.entries.keys()]).toEqual(['chat_identity_key_pair', 'chat_registration_id'])
     const pair = Official.IdentityKeyPair.deserialize(bytes(entry('chat_identity_key_pair') ?? ''))
     expect(Buffer.from(pair.publicKey.serialize())).toEqual(
-      Buffer.from((await store.getIdentityKeyPair()).pubKey),
+      Buffer.from((await store.identityKeyPair()).publicKey),
     )
     expect(entry('chat_identity_key_pair')).toMatch(PADDED_BASE64)
     expect(entry('chat_registration_id')).toMatch(/^[1-9]\d*$/)
@@ -54,7 +55,7 @@ describe('the own identity', () => {
     const written = new Map(secure.entries)
     const again = await NuvelaSignalStore.open(secure)
     expect(secure.entries).toEqual(written)
-    expect(await again.getLocalRegistrationId()).toBe(await first.getLocalRegistrationId())
+    expect(await again.localRegistrationId()).toBe(await first.localRegistrationId())
     expect(again.hasPublishedKeys('dev-parent')).toBe(true)
   })
 
@@ -77,8 +78,8 @@ describe('the own identity', () => {
     }
     const store = await NuvelaSignalStore.open(secure)
     expect(entry('chat_identity_key_pair')).not.toBe(oldKey)
-    expect(Buffer.from((await store.getIdentityKeyPair()).pubKey)).not.toEqual(
-      Buffer.from((await old.getIdentityKeyPair()).pubKey),
+    expect(Buffer.from((await store.identityKeyPair()).publicKey)).not.toEqual(
+      Buffer.from((await old.identityKeyPair()).publicKey),
     )
     expect(entry('chat_registration_id')).toMatch(/^\d+$/)
     for (const key of ['chat_sessions', 'chat_prekeys', 'chat_signed_prekeys'])
@@ -101,7 +102,7 @@ describe('the key bundle’s records', () => {
     const record = Official.PreKeyRecord.deserialize(bytes(prekeys['7'] ?? ''))
     expect(record.id()).toBe(7)
     expect(Buffer.from(record.publicKey().serialize())).toEqual(
-      Buffer.from(store.oneTimePrekeys().find((key) => key.keyId === 7)?.publicKey ?? new ArrayBuffer(0)),
+      Buffer.from(store.oneTimePrekeys().find((key) => key.keyId === 7)?.publicKey ?? new Uint8Array(0)),
     )
 
     const signed = Official.SignedPreKeyRecord.deserialize(bytes(json('chat_signed_prekeys')['1'] ?? ''))
@@ -113,10 +114,10 @@ describe('the key bundle’s records', () => {
 
   it('drops a removed pre-key and still rewrites the map for one that is not there', async () => {
     const store = await publishedStore()
-    await store.removePreKey(3)
+    await store.removePrekey(3)
     expect(Object.keys(json('chat_prekeys'))).not.toContain('3')
     const written = writesOf('chat_prekeys')
-    await store.removePreKey(999)
+    await store.removePrekey(999)
     expect(written).toHaveLength(1)
     expect(Object.keys(JSON.parse(written[0] ?? '{}'))).toHaveLength(99)
   })
@@ -165,22 +166,29 @@ describe('unreadable entries', () => {
     expect(entry('chat_published_keys')).toBeUndefined()
   })
 
-  it('drops an unreadable session alone and restores a name that holds ":" up to the last ":"', async () => {
+  it('drops a session that is unreadable or in an older build’s form alone, and restores a name that holds ":" up to the last ":"', async () => {
     const store = await NuvelaSignalStore.open(secure)
-    const record = JSON.stringify({ sessions: {}, version: 'v1' })
-    await store.storeSession('dev:a:b.1', record)
+    const record = sessionRecordBytes()
+    await store.storeSession('dev:a:b:1', record)
     expect(Object.keys(json('chat_sessions'))).toEqual(['dev:a:b:1'])
+    // What the earlier protocol library kept: its own JSON text.
+    const olderForm = Buffer.from(JSON.stringify({ sessions: {}, version: 'v1' })).toString('base64')
     await secure.write(
       'chat_sessions',
       JSON.stringify({
         ...json('chat_sessions'),
         'no-number:x': Buffer.from(record).toString('base64'),
         'broken:1': 'not a session',
+        'older:1': olderForm,
       }),
     )
     const again = await NuvelaSignalStore.open(secure)
-    expect(await again.loadSession('dev:a:b.1')).toBe(record)
-    expect(await again.loadSession('broken.1')).toBeUndefined()
+    expect(await again.loadSession('dev:a:b:1')).toEqual(record)
+    expect(again.hasOpenSession('dev:a:b:1')).toBe(true)
+    for (const address of ['broken:1', 'older:1']) {
+      expect(await again.loadSession(address)).toBeUndefined()
+      expect(again.hasOpenSession(address)).toBe(false)
+    }
     await again.deleteSession('nobody:1')
     expect(Object.keys(json('chat_sessions'))).toEqual(['dev:a:b:1'])
   })
@@ -194,14 +202,14 @@ describe('the children’s devices’ identity keys', () => {
     const second = new Uint8Array(33).fill(7)
     second[0] = 5
     expect(await store.isTrustedIdentity()).toBe(true)
-    expect(await store.saveIdentity('dev-child.1', first.buffer)).toBe(false)
+    expect(await store.saveIdentity('dev-child:1', first)).toBe(false)
     expect(json('chat_peer_identities')).toEqual({ 'dev-child:1': Buffer.from(first).toString('base64') })
 
     const again = await NuvelaSignalStore.open(secure, { now: () => now })
     expect(again.peerIdentity('dev-child:1')).toBe(Buffer.from(first).toString('base64'))
-    expect(await again.saveIdentity('dev-child.1', first.buffer)).toBe(false)
+    expect(await again.saveIdentity('dev-child:1', first)).toBe(false)
     expect(again.keyChanges(['dev-child'])).toEqual([])
-    expect(await again.saveIdentity('dev-child.1', second.buffer)).toBe(true)
+    expect(await again.saveIdentity('dev-child:1', second)).toBe(true)
     expect(json('chat_key_changes')).toEqual({ 'dev-child:1': '2026-03-01T10:00:00.000Z' })
     expect(again.keyChanges(['dev-child', 'dev-other'])).toEqual([
       { deviceId: 'dev-child', changedAt: now, kind: 'newKey' },
@@ -214,6 +222,28 @@ describe('the children’s devices’ identity keys', () => {
     ])
   })
 })
+
+/** A session record in the official form, with a current session of made-up keys. */
+function sessionRecordBytes(): Uint8Array {
+  const key = (fill: number) => Uint8Array.of(5, ...new Uint8Array(32).fill(fill))
+  const state: SessionState = {
+    version: 3,
+    localIdentity: key(1),
+    remoteIdentity: key(2),
+    rootKey: new Uint8Array(32).fill(3),
+    previousCounter: 0,
+    senderChain: {
+      ratchetKey: { publicKey: key(4), privateKey: new Uint8Array(32).fill(4) },
+      chainKey: { index: 0, key: new Uint8Array(32) },
+    },
+    receiverChains: [],
+    pendingPrekey: undefined,
+    remoteRegistrationId: 7,
+    localRegistrationId: 8,
+    aliceBaseKey: key(5),
+  }
+  return encodeSessionRecord({ current: state, previous: [] })
+}
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i)

@@ -1,19 +1,19 @@
-import type { KeyPairType, StorageType } from '@privacyresearch/libsignal-protocol-typescript'
-import { SessionRecord } from '@privacyresearch/libsignal-protocol-typescript/lib/session-record'
 import { fromBase64, toBase64 } from '../common/base64'
 import type { SecureStore } from '../platform/secureStore'
 import { ChatStateLock } from './chatStateLock'
 import { CHAT_STORAGE_KEYS as KEYS } from './chatStorageKeys'
 import { makeOwnIdentity, type OwnIdentity, ownIdentityTexts, parseOwnIdentity } from './ownIdentity'
-import { isStoredAddress, storedAddress, storedAddressOfEncoded } from './peerAddress'
+import { isStoredAddress, storedAddress } from './peerAddress'
+import { checkPublicKey, type KeyPair } from './protocol/curve'
 import {
-  checkPublicKey,
   decodePrekey,
   decodeSignedPrekey,
   encodePrekey,
   encodeSignedPrekey,
   type SignedPrekeyRecord,
-} from './protocolRecords'
+} from './protocol/keyRecords'
+import type { ProtocolStore } from './protocol/protocolStore'
+import { decodeSessionRecord, type SessionRecord } from './protocol/sessionRecord'
 import { StoredText } from './storedText'
 import { StoredTextMap } from './storedTextMap'
 
@@ -45,15 +45,15 @@ interface StoredParts {
 }
 
 /**
- * The chat's protocol state of this installation, read by the protocol library through its store
- * interface and kept in the secure store under "chat_" keys: the own identity, the own pre-keys, the
+ * The chat's protocol state of this installation, read by the protocol through its store interface
+ * and kept in the secure store under "chat_" keys: the own identity, the own pre-keys, the
  * sessions with the children's devices and those devices' identity keys. Every change runs under the
  * chat's lock (`change`), starts from the state as stored (another tab may have moved it on) and
  * writes each part it changed once, at its end; a change that fails writes nothing more and is
  * forgotten. A stored entry that cannot be read is left out alone; an unreadable own identity is
  * made anew, with everything that belonged to the old one dropped.
  */
-export class NuvelaSignalStore implements StorageType {
+export class NuvelaSignalStore implements ProtocolStore {
   private readonly parts: StoredParts
   private identity: OwnIdentity = NO_IDENTITY
   private nextPrekeyId = 1
@@ -116,13 +116,13 @@ export class NuvelaSignalStore implements StorageType {
     })
   }
 
-  // ---- the protocol library's store interface
+  // ---- the protocol's store interface (addresses in their stored form: the device id and ":1")
 
-  async getIdentityKeyPair(): Promise<KeyPairType> {
+  async identityKeyPair(): Promise<KeyPair> {
     return this.identity.keyPair
   }
 
-  async getLocalRegistrationId(): Promise<number> {
+  async localRegistrationId(): Promise<number> {
     return this.identity.registrationId
   }
 
@@ -132,11 +132,10 @@ export class NuvelaSignalStore implements StorageType {
   }
 
   /** True when it replaced another key. */
-  saveIdentity(encodedAddress: string, publicKey: ArrayBuffer): Promise<boolean> {
+  saveIdentity(address: string, publicKey: Uint8Array): Promise<boolean> {
     return this.mutate(() => {
-      const address = storedAddressOfEncoded(encodedAddress)
       const known = this.parts.peerIdentities.get(address)
-      const key = toBase64(new Uint8Array(publicKey))
+      const key = toBase64(publicKey)
       if (known === key) return false
       this.parts.peerIdentities.set(address, key)
       if (known === undefined) return false
@@ -145,41 +144,32 @@ export class NuvelaSignalStore implements StorageType {
     })
   }
 
-  async loadPreKey(keyId: string | number): Promise<KeyPairType | undefined> {
+  async loadPrekey(keyId: number): Promise<KeyPair | undefined> {
     const stored = this.parts.prekeys.get(String(keyId))
     return stored === undefined ? undefined : decodePrekey(fromBase64(stored)).keyPair
   }
 
-  storePreKey(keyId: string | number, keyPair: KeyPairType): Promise<void> {
-    const record = toBase64(encodePrekey({ keyId: Number(keyId), keyPair }))
+  storePrekey(keyId: number, keyPair: KeyPair): Promise<void> {
+    const record = toBase64(encodePrekey({ keyId, keyPair }))
     return this.mutate(() => this.parts.prekeys.set(String(keyId), record))
   }
 
-  removePreKey(keyId: string | number): Promise<void> {
+  removePrekey(keyId: number): Promise<void> {
     return this.mutate(() => this.parts.prekeys.delete(String(keyId)))
   }
 
-  async loadSession(encodedAddress: string): Promise<string | undefined> {
-    const stored = this.parts.sessions.get(storedAddressOfEncoded(encodedAddress))
-    return stored === undefined ? undefined : utf8(stored)
+  async loadSession(address: string): Promise<Uint8Array | undefined> {
+    const stored = this.parts.sessions.get(address)
+    return stored === undefined ? undefined : fromBase64(stored)
   }
 
-  storeSession(encodedAddress: string, record: string): Promise<void> {
-    const value = toBase64(new TextEncoder().encode(record))
-    return this.mutate(() => this.parts.sessions.set(storedAddressOfEncoded(encodedAddress), value))
+  storeSession(address: string, record: Uint8Array): Promise<void> {
+    const value = toBase64(record)
+    return this.mutate(() => this.parts.sessions.set(address, value))
   }
 
-  async loadSignedPreKey(keyId: string | number): Promise<KeyPairType | undefined> {
-    return this.signedPrekey(Number(keyId))?.keyPair
-  }
-
-  /** Signed pre-keys are made with their signature, by `storeSignedPrekey`. */
-  async storeSignedPreKey(): Promise<void> {
-    throw new Error('a signed pre-key is stored with its signature')
-  }
-
-  removeSignedPreKey(keyId: string | number): Promise<void> {
-    return this.mutate(() => this.parts.signedPrekeys.delete(String(keyId)))
+  async loadSignedPrekey(keyId: number): Promise<KeyPair | undefined> {
+    return this.signedPrekey(keyId)?.keyPair
   }
 
   // ---- the chat's own
@@ -195,10 +185,10 @@ export class NuvelaSignalStore implements StorageType {
   }
 
   /** The stored one-time pre-keys' ids and public keys, in the order they were stored. */
-  oneTimePrekeys(): { keyId: number; publicKey: ArrayBuffer }[] {
+  oneTimePrekeys(): { keyId: number; publicKey: Uint8Array }[] {
     return [...this.parts.prekeys.entries()].map(([, value]) => {
       const record = decodePrekey(fromBase64(value))
-      return { keyId: record.keyId, publicKey: record.keyPair.pubKey }
+      return { keyId: record.keyId, publicKey: record.keyPair.publicKey }
     })
   }
 
@@ -233,7 +223,7 @@ export class NuvelaSignalStore implements StorageType {
   /** Whether a session with the device (its stored address) is open. */
   hasOpenSession(address: string): boolean {
     const stored = this.parts.sessions.get(address)
-    return stored !== undefined && readSession(stored)?.haveOpenSession() === true
+    return stored !== undefined && readSession(stored)?.current !== undefined
   }
 
   deleteSession(address: string): Promise<void> {
@@ -351,7 +341,7 @@ function changeAt(at: string | undefined, deviceId: string, kind: KeyChange['kin
 
 /** Stands for the identity until the first reload reads or makes one. */
 const NO_IDENTITY: OwnIdentity = {
-  keyPair: { pubKey: new ArrayBuffer(0), privKey: new ArrayBuffer(0) },
+  keyPair: { publicKey: new Uint8Array(0), privateKey: new Uint8Array(0) },
   registrationId: 0,
 }
 
@@ -391,23 +381,19 @@ function decodesWithId(
   }
 }
 
+/** The session record in the official form; none for an entry of any other form (an older build's). */
 function readSession(base64: string): SessionRecord | undefined {
   try {
-    return SessionRecord.deserialize(utf8(base64))
+    return decodeSessionRecord(fromBase64(base64))
   } catch {
     return undefined
   }
 }
 
-/** Base64 of the peer identity key the session's open state was set up with. */
+/** Base64 of the peer identity key the session's current state was set up with. */
 function sessionPeerIdentity(base64: string): string | undefined {
-  const key = readSession(base64)?.getOpenSession()?.indexInfo.remoteIdentityKey
-  if (key === undefined) return undefined
-  return readsAs(toBase64(new Uint8Array(key)), checkPublicKey) ? toBase64(new Uint8Array(key)) : undefined
-}
-
-function utf8(base64: string): string {
-  return new TextDecoder('utf-8', { fatal: true }).decode(fromBase64(base64))
+  const key = readSession(base64)?.current?.remoteIdentity
+  return key === undefined ? undefined : toBase64(checkPublicKey(key))
 }
 
 /** The stored next id; without one, the one after the highest stored pre-key. */

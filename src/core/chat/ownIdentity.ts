@@ -1,13 +1,12 @@
-import { KeyHelper, type KeyPairType } from '@privacyresearch/libsignal-protocol-typescript'
-import './webCryptoCurve'
 import { fromBase64, toBase64 } from '../common/base64'
-import { decodeIdentityKeyPair, encodeIdentityKeyPair } from './protocolRecords'
+import { generateKeyPair, type KeyPair } from './protocol/curve'
+import { decodeIdentityKeyPair, encodeIdentityKeyPair } from './protocol/keyRecords'
 
 const MAX_REGISTRATION_ID = 16380
 
 /** This installation's own long-term identity in the chat. */
 export interface OwnIdentity {
-  readonly keyPair: KeyPairType
+  readonly keyPair: KeyPair
   readonly registrationId: number
 }
 
@@ -26,7 +25,7 @@ export function parseOwnIdentity(pair: string | undefined, id: string | undefine
 export async function makeOwnIdentity(): Promise<OwnIdentity> {
   const [random = 0] = crypto.getRandomValues(new Uint32Array(1))
   return {
-    keyPair: await KeyHelper.generateIdentityKeyPair(),
+    keyPair: await generateKeyPair(),
     registrationId: (random % MAX_REGISTRATION_ID) + 1,
   }
 }

@@ -1,18 +1,9 @@
-import type { KeyPairType, StorageType } from '@privacyresearch/libsignal-protocol-typescript'
 import { toBase64 } from '../common/base64'
-import { storedAddressOfEncoded } from './peerAddress'
+import type { KeyPair } from './protocol/curve'
+import type { ProtocolStore } from './protocol/protocolStore'
 
 /** What a staged decryption reads and, at `flush`, writes: the store, or a wider stage. */
-export interface StagingBase {
-  getIdentityKeyPair(): Promise<KeyPairType>
-  getLocalRegistrationId(): Promise<number>
-  isTrustedIdentity: StorageType['isTrustedIdentity']
-  saveIdentity(encodedAddress: string, publicKey: ArrayBuffer): Promise<boolean>
-  loadPreKey(keyId: string | number): Promise<KeyPairType | undefined>
-  removePreKey(keyId: string | number): Promise<void>
-  loadSession(encodedAddress: string): Promise<string | undefined>
-  storeSession(encodedAddress: string, record: string): Promise<void>
-  loadSignedPreKey(keyId: string | number): Promise<KeyPairType | undefined>
+export interface StagingBase extends ProtocolStore {
   /** The base64 of the identity key kept for a device (its stored address). */
   peerIdentity(address: string): string | undefined
 }
@@ -22,11 +13,10 @@ export interface StagingBase {
  * identity keys and one-time pre-key removals the decryptions make wait here until `flush`. Until
  * then the state below is as it was, so a message can be decrypted again.
  */
-export class StagedSignalStore implements StorageType, StagingBase {
-  private readonly sessions = new Map<string, string>()
-  /** By stored address: the address as the library wrote it, and the key. */
-  private readonly identities = new Map<string, { encoded: string; key: ArrayBuffer }>()
-  private readonly usedPrekeys = new Set<string>()
+export class StagedSignalStore implements StagingBase {
+  private readonly sessions = new Map<string, Uint8Array>()
+  private readonly identities = new Map<string, Uint8Array>()
+  private readonly usedPrekeys = new Set<number>()
 
   constructor(private readonly below: StagingBase) {}
 
@@ -38,64 +28,51 @@ export class StagedSignalStore implements StorageType, StagingBase {
    */
   async flush(): Promise<void> {
     for (const [address, record] of this.sessions) await this.below.storeSession(address, record)
-    for (const { encoded, key } of this.identities.values()) await this.below.saveIdentity(encoded, key)
-    for (const keyId of this.usedPrekeys) await this.below.removePreKey(keyId)
+    for (const [address, key] of this.identities) await this.below.saveIdentity(address, key)
+    for (const keyId of this.usedPrekeys) await this.below.removePrekey(keyId)
   }
 
-  getIdentityKeyPair(): Promise<KeyPairType> {
-    return this.below.getIdentityKeyPair()
+  identityKeyPair(): Promise<KeyPair> {
+    return this.below.identityKeyPair()
   }
 
-  getLocalRegistrationId(): Promise<number> {
-    return this.below.getLocalRegistrationId()
+  localRegistrationId(): Promise<number> {
+    return this.below.localRegistrationId()
   }
 
-  isTrustedIdentity: StorageType['isTrustedIdentity'] = (identifier, identityKey, direction) =>
-    this.below.isTrustedIdentity(identifier, identityKey, direction)
+  isTrustedIdentity(address: string, identityKey: Uint8Array): Promise<boolean> {
+    return this.below.isTrustedIdentity(address, identityKey)
+  }
 
   peerIdentity(address: string): string | undefined {
     const staged = this.identities.get(address)
-    return staged === undefined ? this.below.peerIdentity(address) : toBase64(new Uint8Array(staged.key))
+    return staged === undefined ? this.below.peerIdentity(address) : toBase64(staged)
   }
 
-  async saveIdentity(encodedAddress: string, publicKey: ArrayBuffer): Promise<boolean> {
-    const address = storedAddressOfEncoded(encodedAddress)
+  /** True when it replaced another key. */
+  async saveIdentity(address: string, publicKey: Uint8Array): Promise<boolean> {
     const known = this.peerIdentity(address)
-    this.identities.set(address, { encoded: encodedAddress, key: publicKey })
-    return known !== undefined && known !== toBase64(new Uint8Array(publicKey))
+    this.identities.set(address, publicKey)
+    return known !== undefined && known !== toBase64(publicKey)
   }
 
-  async loadPreKey(keyId: string | number): Promise<KeyPairType | undefined> {
-    return this.usedPrekeys.has(String(keyId)) ? undefined : this.below.loadPreKey(keyId)
+  async loadPrekey(keyId: number): Promise<KeyPair | undefined> {
+    return this.usedPrekeys.has(keyId) ? undefined : this.below.loadPrekey(keyId)
   }
 
-  async removePreKey(keyId: string | number): Promise<void> {
-    this.usedPrekeys.add(String(keyId))
+  async removePrekey(keyId: number): Promise<void> {
+    this.usedPrekeys.add(keyId)
   }
 
-  async loadSession(encodedAddress: string): Promise<string | undefined> {
-    return this.sessions.get(encodedAddress) ?? this.below.loadSession(encodedAddress)
+  async loadSession(address: string): Promise<Uint8Array | undefined> {
+    return this.sessions.get(address) ?? this.below.loadSession(address)
   }
 
-  async storeSession(encodedAddress: string, record: string): Promise<void> {
-    this.sessions.set(encodedAddress, record)
+  async storeSession(address: string, record: Uint8Array): Promise<void> {
+    this.sessions.set(address, record)
   }
 
-  loadSignedPreKey(keyId: string | number): Promise<KeyPairType | undefined> {
-    return this.below.loadSignedPreKey(keyId)
-  }
-
-  // A decryption makes no keys of its own.
-
-  async storePreKey(): Promise<void> {
-    throw new Error('no pre-key is made while decrypting')
-  }
-
-  async storeSignedPreKey(): Promise<void> {
-    throw new Error('no pre-key is made while decrypting')
-  }
-
-  async removeSignedPreKey(): Promise<void> {
-    throw new Error('no signed pre-key is removed while decrypting')
+  loadSignedPrekey(keyId: number): Promise<KeyPair | undefined> {
+    return this.below.loadSignedPrekey(keyId)
   }
 }

@@ -31,9 +31,7 @@ describe('signalStoreProvider', () => {
     expect(h.container.read(signalStoreProvider)).toBe(opening)
     const store = await opening
     expect(chatKeys()).toEqual(['chat_identity_key_pair', 'chat_registration_id'])
-    expect(await store.getLocalRegistrationId()).toBe(
-      Number(h.secureStore.entries.get('chat_registration_id')),
-    )
+    expect(await store.localRegistrationId()).toBe(Number(h.secureStore.entries.get('chat_registration_id')))
   })
 })
 
@@ -142,7 +140,7 @@ describe('the chat’s state across sessions', () => {
     const identity = h.secureStore.entries.get('chat_identity_key_pair')
     expect(identity).toMatch(/^[A-Za-z0-9+/]+=*$/)
     expect(identity).not.toBe(kept.get('chat_identity_key_pair'))
-    expect(Buffer.from((await repository.store.getIdentityKeyPair()).pubKey)).toEqual(
+    expect(Buffer.from((await repository.store.identityKeyPair()).publicKey)).toEqual(
       Buffer.from(identity ?? '', 'base64').subarray(2, 35),
     )
   })
