@@ -8,11 +8,13 @@ import { serveStatic } from './staticServer'
 
 // The family chat's figures: decrypting a child's 200 messages (a pre-key message, then normal ones)
 // with the app's chat chunk in Chromium, against the official native library in Node on the same
-// messages, and the chat chunk's size.
+// messages, and the size of the chat's code beyond what the home shell has loaded.
 
 const MESSAGES = 200
 const ROUNDS = 3
 const CHAT_ENTRY = 'src/core/chat/chatCore.ts'
+/** The chunk groups a start that leads home loads (scripts/build/chunkGroups.ts). */
+const HOME_SHELL_CHUNKS = ['homeTabs', 'start']
 const repo = fileURLToPath(new URL('..', import.meta.url))
 const outDir = `${repo}dist-bench/chat`
 
@@ -42,17 +44,25 @@ async function buildWithChatEntry(): Promise<Manifest> {
   return JSON.parse(await readFile(`${outDir}/.vite/manifest.json`, 'utf8')) as Manifest
 }
 
-/** The files the chat loads beyond what the first screen loaded already. */
+/**
+ * The files the chat loads beyond what a start that leads home has loaded already: the first screen,
+ * the home shell's tab chunk and the chunk every start loads after its first frame (the HTTP client
+ * among them). A chat is opened from there.
+ */
 function chatChunks(manifest: Manifest): string[] {
-  const closure = (key: string, seen = new Set<string>()): Set<string> => {
+  const closure = (key: string, seen: Set<string>): Set<string> => {
     if (seen.has(key)) return seen
     seen.add(key)
     for (const next of manifest[key]?.imports ?? []) closure(next, seen)
     return seen
   }
-  const firstScreen = closure('index.html')
-  return [...closure(CHAT_ENTRY)]
-    .filter((key) => !firstScreen.has(key))
+  const homeShell = new Set<string>()
+  const loadedByHome = (manifest['index.html']?.dynamicImports ?? []).filter((key) =>
+    HOME_SHELL_CHUNKS.includes(manifest[key]?.name ?? ''),
+  )
+  for (const key of ['index.html', ...loadedByHome]) closure(key, homeShell)
+  return [...closure(CHAT_ENTRY, new Set())]
+    .filter((key) => !homeShell.has(key))
     .map((key) => manifest[key]?.file ?? key)
 }
 
@@ -170,6 +180,6 @@ export function chatReport(figures: ChatFigures): string[] {
     `app's chat chunk in Chromium      ${ms(figures.browserMs)}`,
     `official native library in Node   ${ms(figures.nativeMs)}`,
     `ratio                             ${(figures.browserMs / figures.nativeMs).toFixed(1)}×`,
-    `chat chunk (gzip)                 ${(figures.chunkGzipBytes / 1024).toFixed(1)} KB in ${figures.chunks.join(', ')}`,
+    `chat's code (gzip) beyond what the home shell has loaded: ${(figures.chunkGzipBytes / 1024).toFixed(1)} KB in ${figures.chunks.join(', ')}`,
   ]
 }
