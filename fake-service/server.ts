@@ -73,7 +73,14 @@ export class FakeService {
       if (!upgradeChatStream(this.state, req, socket, head)) socket.destroy()
     })
     this.server = server
-    await new Promise<void>((resolve) => server.listen(this.options.port ?? 0, '127.0.0.1', resolve))
+    // A port that is taken rejects the start, so the caller can say so.
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(this.options.port ?? 0, '127.0.0.1', () => {
+        server.off('error', reject)
+        resolve()
+      })
+    })
     return `${this.origin}${API_PREFIX}`
   }
 
