@@ -84,6 +84,8 @@ test('a full load, signed out and signed in, asks for nothing that is not there'
   page.on('requestfailed', (request) => failed.push(`${request.failure()?.errorText} ${request.url()}`))
   await page.goto('/')
   await expect(button(page, 'Русский')).toBeVisible()
+  // The next load would cut off what this one still fetches, which would count as failed.
+  await page.waitForLoadState('networkidle')
 
   // And a start with a stored sign-in, through the home shell's pictures.
   await storeDeviceState(page, { locale: 'uz-Latn', ...(await signIn(service, DEMO_PHONE)) })
