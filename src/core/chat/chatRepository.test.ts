@@ -516,6 +516,86 @@ describe('one message stored twice', () => {
   })
 })
 
+/** The kept plaintexts as an earlier build wrote them: text and time, without whose they are. */
+function keptAsEarlierBuild(): void {
+  const key = CHAT_STORAGE_KEYS.sentMessages
+  const entries = JSON.parse(h.secureStore.entries.get(key) ?? '{}') as Record<
+    string,
+    { text: string; at: string }
+  >
+  const old = Object.fromEntries(Object.entries(entries).map(([id, { text, at }]) => [id, { text, at }]))
+  h.secureStore.entries.set(key, JSON.stringify(old))
+}
+
+/** The parent's text to Aziza, sent and kept; its record is no longer listed, its id is `id`. */
+async function parentTextGone(repo: ChatRepository, devices: string[]): Promise<string> {
+  successValue(await repo.send(CHILD, FAMILY, devices, 'ota matni'))
+  const sent = area().messages.pop()
+  if (sent === undefined) throw new Error('nothing sent')
+  return sent.id
+}
+
+describe('a kept text', () => {
+  it.each<[string, (id: string, deviceId: string) => Promise<{ chat: string; shown: string[] }>]>([
+    [
+      'a message of Aziza’s phone',
+      async (id) => {
+        const [record] = await area().sendFromPhone(DEMO_DEVICE_ID, 'bola matni')
+        if (record === undefined) throw new Error('nothing sent')
+        area().messages.splice(area().messages.indexOf(record), 1, { ...record, id })
+        return { chat: CHILD, shown: ['bola matni'] }
+      },
+    ],
+    [
+      'the parent’s message in another child’s chat',
+      async (id, deviceId) => {
+        const record = area().store({
+          familyId: FAMILY,
+          senderUserId: 'user-demo-parent',
+          senderDeviceId: deviceId,
+          childId: DEMO_CHILD_WITHOUT_PHONE,
+          recipientDeviceId: 'dev-bobur',
+          type: 'text',
+          payloadBase64: 'AA==',
+        })
+        area().messages.splice(area().messages.indexOf(record), 1, { ...record, id })
+        return { chat: DEMO_CHILD_WITHOUT_PHONE, shown: [''] }
+      },
+    ],
+  ])('is not shown for %s listed under the same id', async (_, reuse) => {
+    const { repo, deviceId, devices } = await openChat()
+    const id = await parentTextGone(repo, devices)
+    const { chat, shown } = await reuse(id, deviceId)
+    const listed = successValue(await repo.messages(chat, FAMILY))
+    expect(listed.map((m) => [m.id, m.text])).toEqual(shown.map((text) => [id, text]))
+    const again = restartedApp()
+    const { repo: restarted } = await openChat('0.72.1', again)
+    expect(successValue(await restarted.messages(chat, FAMILY)).map((m) => m.text)).toEqual(shown)
+    again.dispose()
+  })
+
+  it('of an earlier build is shown for its message after a start, but not while two records carry its id', async () => {
+    const { repo, devices } = await openChat()
+    await area().sendFromPhone(DEMO_DEVICE_ID, 'eski matn')
+    expect(await texts(repo)).toEqual(['eski matn'])
+    keptAsEarlierBuild()
+    const again = restartedApp()
+    const { repo: restarted } = await openChat('0.72.1', again)
+    expect(await texts(restarted)).toEqual(['eski matn'])
+    again.dispose()
+
+    successValue(await repo.send(CHILD, FAMILY, devices, 'ota matni'))
+    const mine = area().messages.at(-1) as ChatRecord
+    const [record] = await area().sendFromPhone(DEMO_DEVICE_ID, 'bola matni')
+    if (record === undefined) throw new Error('nothing sent')
+    keptAsEarlierBuild()
+    // Aziza's message comes under the id of the parent's own, listed just before it.
+    area().messages.splice(area().messages.indexOf(record), 1)
+    area().messages.splice(area().messages.indexOf(mine), 0, { ...record, id: mine.id })
+    expect(await texts(repo)).toEqual(['bola matni', 'eski matn'])
+  })
+})
+
 describe('a child device whose key changed', () => {
   it('gets a new session and leaves a notice at the next start; its new messages are read', async () => {
     const { repo } = await openChat()

@@ -20,7 +20,7 @@ import { copyFingerprint, writtenTo } from './messageCopy'
 import type { KeyChange, NuvelaSignalStore } from './nuvelaSignalStore'
 import { storedAddress } from './peerAddress'
 import { readMarkUntil } from './readMark'
-import type { SentMessageStore } from './sentMessageStore'
+import type { KeptText, SentMessageStore, TextOwner } from './sentMessageStore'
 import { SerialQueue } from './serialQueue'
 
 const PREKEYS_LOW = 20
@@ -300,22 +300,29 @@ export class ChatRepository {
    * session before a new install's first message replaces it. Every message taken counts as seen.
    */
   async _decryptAll(dtos: readonly ChatMessageDto[], childId: string): Promise<ChatMessage[]> {
-    let kept = await this.sentMessages.all()
+    let kept = await this.sentMessages.kept()
     const devices = this.childDevices.get(childId) ?? new Set()
     const taken = new Map<string, { dto: ChatMessageDto; text: string }>()
     const unread: UnreadMessage[] = []
+    const shared = sharedIds(dtos)
+    const keptFor = (dto: ChatMessageDto, id: string) =>
+      keptText(kept.get(id), textOwner(dto, childId), shared.has(id))
     for (const dto of [...dtos].reverse()) {
       const mine = dto.senderChildId === undefined
       if (!mine && (dto.senderChildId !== childId || !writtenTo(dto, this.ownDeviceId))) continue
       const id = this.firstId(dto)
       const known =
-        kept.get(dto.id) ?? kept.get(id) ?? (mine ? this.sender.sentText(dto.payloadBase64) : undefined)
+        keptFor(dto, dto.id) ??
+        keptFor(dto, id) ??
+        (mine ? this.sender.sentText(dto.payloadBase64) : undefined)
       const fromChildDevice = dto.senderDeviceId !== undefined && devices.has(dto.senderDeviceId)
       if (!mine && !fromChildDevice && known === undefined) continue
       this.seenIds.add(dto.id)
       const copy = taken.get(id)
       if (copy !== undefined) {
-        if (copy.text === '' && known !== undefined) copy.text = known
+        // Another sender's record under the same id is no copy: its text is not this message's.
+        const same = sameOwner(textOwner(copy.dto, childId), textOwner(dto, childId))
+        if (copy.text === '' && known !== undefined && same) copy.text = known
         continue
       }
       const readable =
@@ -333,13 +340,14 @@ export class ChatRepository {
         })
       taken.set(id, { dto, text: known ?? '' })
     }
-    const decrypted = await this.decryptOnce(unread)
+    const decrypted = await this.decryptOnce(unread, childId)
     // A message that did not decrypt here may have been read by another tab meanwhile.
-    if (unread.some(({ id }) => !decrypted.has(id))) kept = await this.sentMessages.all()
+    if (unread.some(({ id }) => !decrypted.has(id))) kept = await this.sentMessages.kept()
     for (const { id } of unread) {
       const message = taken.get(id)
       if (message !== undefined && message.text === '')
-        message.text = decrypted.get(id) ?? kept.get(message.dto.id) ?? kept.get(id) ?? ''
+        message.text =
+          decrypted.get(id) ?? keptFor(message.dto, message.dto.id) ?? keptFor(message.dto, id) ?? ''
     }
     return [...taken]
       .reverse()
@@ -409,16 +417,26 @@ export class ChatRepository {
   // listing and the stream (or another tab) both hand in decrypts once, and the second attempt finds
   // its kept plaintext. The sessions move on only once the plaintexts are kept; plaintexts that could
   // not be kept are shown this time and decrypted again by the next listing.
-  private async decryptOnce(messages: readonly UnreadMessage[]): Promise<Map<string, string>> {
+  private async decryptOnce(
+    messages: readonly UnreadMessage[],
+    childId: string,
+  ): Promise<Map<string, string>> {
     const plaintexts = new Map<string, string>()
     if (messages.length === 0) return plaintexts
     try {
       await this.crypto.decryptAll(messages, (results) => {
+        const texts: [string, string, TextOwner][] = []
         results.forEach((result, i) => {
-          const id = messages[i]?.id
-          if (id !== undefined && 'plaintext' in result) plaintexts.set(id, result.plaintext)
+          const message = messages[i]
+          if (message === undefined || !('plaintext' in result)) return
+          plaintexts.set(message.id, result.plaintext)
+          texts.push([
+            message.id,
+            result.plaintext,
+            { chat: childId, sender: 'child', device: message.deviceId },
+          ])
         })
-        return this.sentMessages.keepWhileLocked(plaintexts)
+        return this.sentMessages.keepWhileLocked(texts)
       })
     } catch {
       // Shown this time all the same.
@@ -443,6 +461,33 @@ export class ChatRepository {
 /** A child's message to this device without a kept plaintext, under the id the chat shows it by. */
 interface UnreadMessage extends EncryptedMessage {
   readonly id: string
+}
+
+/** Who wrote a record in the chat of `childId`, and from which device. */
+function textOwner(dto: ChatMessageDto, childId: string): TextOwner {
+  const sender = dto.senderChildId === undefined ? 'parent' : 'child'
+  return { chat: childId, sender, device: dto.senderDeviceId }
+}
+
+/**
+ * A kept text, only for the record it was kept for. A text an earlier build kept without its owner
+ * is used only while no other record of the listing carries its id.
+ */
+function keptText(kept: KeptText | undefined, owner: TextOwner, shared: boolean): string | undefined {
+  if (kept === undefined) return undefined
+  if (kept.owner === undefined) return shared ? undefined : kept.text
+  return sameOwner(kept.owner, owner) ? kept.text : undefined
+}
+
+const sameOwner = (a: TextOwner, b: TextOwner): boolean =>
+  a.chat === b.chat && a.sender === b.sender && a.device === b.device
+
+/** The ids that more than one record of a listing carries. */
+function sharedIds(dtos: readonly ChatMessageDto[]): Set<string> {
+  const seen = new Set<string>()
+  const shared = new Set<string>()
+  for (const { id } of dtos) (seen.has(id) ? shared : seen).add(id)
+  return shared
 }
 
 /** Runs a step whose unexpected exceptions become "parse" failures. */

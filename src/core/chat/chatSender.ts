@@ -77,7 +77,8 @@ export class ChatSender {
         const sent = await this.sendTo(childId, familyId, deviceId, message.type, payload, storageKey)
         if (sent.kind === 'failure') return stopped(sent.error, pending.deviceIds.slice(i))
         delivered.push(deviceId)
-        const kept = await this.sentMessages.remember(sent.value, payload).then(
+        const owner = { chat: childId, sender: 'parent', device: this.ownDeviceId() } as const
+        const kept = await this.sentMessages.remember(sent.value, payload, owner).then(
           () => true,
           () => false,
         )

@@ -8,6 +8,9 @@ import { ChatStateLock } from './chatStateLock'
 import { NuvelaSignalStore } from './nuvelaSignalStore'
 import { SentMessageStore } from './sentMessageStore'
 
+/** Who wrote the kept texts of these tests: the parent, from this device, in Aziza's chat. */
+const OWNER = { chat: 'child-aziza', sender: 'parent', device: 'dev-parent' } as const
+
 const PARENT = 'dev-parent'
 const CHILD = 'dev-child'
 
@@ -171,9 +174,9 @@ describe('two tabs of one browser profile', () => {
     const [a, b] = [new SentMessageStore(secure, { lock }), new SentMessageStore(secure, { lock })]
     await a.all()
     await b.all()
-    await a.remember('m-1', 'birinchi')
-    await b.remember('m-2', 'ikkinchi')
-    await a.remember('m-3', 'uchinchi')
+    await a.remember('m-1', 'birinchi', OWNER)
+    await b.remember('m-2', 'ikkinchi', OWNER)
+    await a.remember('m-3', 'uchinchi', OWNER)
     expect([...(await b.all())]).toEqual([
       ['m-1', 'birinchi'],
       ['m-2', 'ikkinchi'],
@@ -224,12 +227,12 @@ describe('an entry that cannot be read', () => {
 
   it('leaves no text behind in the kept plaintexts, and the next kept text is stored', async () => {
     const secure = new WatchedSecureStore()
-    await new SentMessageStore(secure).remember('m-1', 'salom')
+    await new SentMessageStore(secure).remember('m-1', 'salom', OWNER)
     secure.unreadable.add('chat_sent_messages')
     const kept = new SentMessageStore(secure)
     expect(await kept.all()).toEqual(new Map())
     secure.unreadable.clear()
-    await kept.remember('m-2', 'yangi')
+    await kept.remember('m-2', 'yangi', OWNER)
     expect(await new SentMessageStore(secure).all()).toEqual(new Map([['m-2', 'yangi']]))
   })
 })

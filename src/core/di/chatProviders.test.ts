@@ -21,6 +21,9 @@ import {
 } from './coreProviders'
 import { dioProvider } from './dioProvider'
 
+/** Who wrote the kept texts of these tests: the parent, from this device, in Aziza's chat. */
+const OWNER = { chat: 'child-aziza', sender: 'parent', device: 'dev-parent' } as const
+
 const h = useFakeService()
 const chatKeys = () => [...h.secureStore.entries.keys()].filter((key) => key.startsWith('chat_'))
 const DEMO_PHONE_DIGITS = DEMO_PHONE.slice('+998'.length)
@@ -79,7 +82,7 @@ describe('the chat’s state across sessions', () => {
     const repository = await h.container.read(chatRepositoryProvider)
     const deviceId = await h.container.read(deviceIdProvider).deviceId()
     successValue(await repository.ensureKeysPublished(deviceId))
-    await repository.sentMessages.remember('m-1', 'salom')
+    await repository.sentMessages.remember('m-1', 'salom', OWNER)
     return { repository, deviceId, kept: new Map(h.secureStore.entries) }
   }
 
@@ -121,7 +124,7 @@ describe('the chat’s state across sessions', () => {
     // Signed in without this build's sign-in: no account is named.
     await h.signInAsDemo()
     const repository = await h.container.read(chatRepositoryProvider)
-    await repository.sentMessages.remember('m-1', 'salom')
+    await repository.sentMessages.remember('m-1', 'salom', OWNER)
     expect(h.secureStore.entries.get('chat_account')).toBe(h.service.state.userByPhone(DEMO_PHONE)?.id)
     await h.container.read(authRepositoryProvider).logout()
     successValue(await signInByCode(DEMO_PHONE_DIGITS))
