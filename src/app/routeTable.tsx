@@ -22,15 +22,7 @@ export function routeTable(container: Container): RouteObject[] {
       loader: async () => {
         const path = await startRedirect(container)
         // Home's tabs come as a chunk of their own: fetched now, not once the first frame is drawn.
-        // The children's read, which the first tab shows, starts once its code is here rather than
-        // once every tab is drawn (seconds later on a slow phone); a failure is shown by the tab.
-        if (path === Paths.home) {
-          preloadHomeTabs()
-          import('./homeFirstRead').then(
-            ({ startHomeFirstRead }) => startHomeFirstRead(container),
-            () => undefined,
-          )
-        }
+        if (path === Paths.home) preloadHomeTabs()
         return replace(path)
       },
       Component: Page.SplashScreen,
