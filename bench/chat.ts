@@ -6,9 +6,10 @@ import { build, type Manifest } from 'vite'
 import { ChildPhone } from '../fake-service/areas/chat/childPhone'
 import { serveStatic } from './staticServer'
 
-// The family chat's figures: decrypting a child's 200 messages (a pre-key message, then normal ones)
-// with the app's chat chunk in Chromium, against the official native library in Node on the same
-// messages, and the size of the chat's code beyond what the home shell has loaded.
+// The family chat's figures: decrypting a child's 200 unread messages (a pre-key message, then normal
+// ones) with the app's chat chunk in Chromium as a chat's opening does, the whole listing in the chat's
+// one operation, against the official native library in Node on the same messages, and the size of
+// the chat's code beyond what the home shell has loaded.
 
 const MESSAGES = 200
 const ROUNDS = 3
@@ -158,15 +159,20 @@ const makeParent = (entryUrl: string) => `(async () => {
   return { bundle, entries: Object.fromEntries(entries) }
 })()`
 
-/** Every message in order, each checked; the time taken in milliseconds. */
+/**
+ * Every message in order as one operation, as an opening chat decrypts its listing; each checked. The
+ * time taken in milliseconds.
+ */
 const decryptAll = (payloads: readonly string[]) => `(async () => {
-  const payloads = ${JSON.stringify(payloads)}
+  const messages = ${JSON.stringify(payloads)}.map((payloadBase64) => ({ deviceId: 'bench-child', payloadBase64 }))
   const started = performance.now()
-  for (const [i, payload] of payloads.entries()) {
-    const text = await globalThis.benchParent.decrypt('bench-child', payload, async () => {})
-    if (!text.includes((i + 1) + '-xabar')) throw new Error('message ' + (i + 1) + ' read wrong')
+  const results = await globalThis.benchParent.decryptAll(messages, async () => {})
+  const elapsed = performance.now() - started
+  for (const [i, result] of results.entries()) {
+    if (!('plaintext' in result) || !result.plaintext.includes((i + 1) + '-xabar'))
+      throw new Error('message ' + (i + 1) + ' read wrong')
   }
-  return performance.now() - started
+  return elapsed
 })()`
 
 const median = (values: readonly number[]) =>
@@ -176,7 +182,7 @@ const median = (values: readonly number[]) =>
 export function chatReport(figures: ChatFigures): string[] {
   const ms = (value: number) => `${Math.round(value)} ms`
   return [
-    `\nfamily chat: decrypting a child's ${MESSAGES} messages (a pre-key message, then normal ones), median of ${ROUNDS}`,
+    `\nfamily chat: decrypting a child's ${MESSAGES} unread messages (a pre-key message, then normal ones) as an opening chat does, the whole listing in one operation, median of ${ROUNDS}`,
     `app's chat chunk in Chromium      ${ms(figures.browserMs)}`,
     `official native library in Node   ${ms(figures.nativeMs)}`,
     `ratio                             ${(figures.browserMs / figures.nativeMs).toFixed(1)}×`,
