@@ -92,13 +92,13 @@ describe('errors of failed exchanges', () => {
     h.service.script('DELETE', 'probe', { drop: true })
     const dropped = await apiCallVoid(() => client().delete('probe'))
     expect(dropped.kind === 'failure' && dropped.error.code).toBe('network')
-    expect(dropped.kind === 'failure' && dropped.error.message).toBe('socket hang up')
+    expect(dropped.kind === 'failure' && dropped.error.message).toBe('Network Error')
     expect(dropped.kind === 'failure' && dropped.error.requestId).toBeUndefined()
 
     // Nothing listens on the discard port of loopback.
     const refused = await apiCall(() => client().get('http://127.0.0.1:9/v1/probe'), identity)
     expect(refused.kind === 'failure' && refused.error.code).toBe('network')
-    expect(refused.kind === 'failure' && refused.error.message).toMatch(/ECONNREFUSED/)
+    expect(refused.kind === 'failure' && refused.error.message).toBe('Network Error')
   })
 })
 

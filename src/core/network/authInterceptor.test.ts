@@ -274,7 +274,8 @@ describe('one refresh per expired token', () => {
   ])('%s is passed on with neither refresh nor repeat', async (_, method, path, status) => {
     await h.signInAsDemo()
     h.service.script(method, path, { status })
-    await expect(client().request({ method, url: path, data: {} })).rejects.toMatchObject({
+    const data = method === 'GET' ? undefined : {}
+    await expect(client().request({ method, url: path, data })).rejects.toMatchObject({
       response: { status },
     })
     expect(h.service.requests.map((r) => r.path)).toEqual([path])

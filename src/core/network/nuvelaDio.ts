@@ -5,6 +5,7 @@ import { AuthInterceptor } from './authInterceptor'
 import { decodeResponseBody } from './responseBody'
 import type { DeviceIdSource, TokenStore } from './sessionCredentials'
 import type { RefreshLock, SessionGate } from './sessionGate'
+import { UNCACHED_TRANSPORT } from './uncachedTransport'
 
 export interface NuvelaDioOptions {
   /** The service's API root, ending in "v1/". */
@@ -63,6 +64,7 @@ export class NuvelaDio {
 
 function clientOptions(baseUrl: string): CreateAxiosDefaults {
   return {
+    ...UNCACHED_TRANSPORT,
     baseURL: baseUrl,
     timeout: RECEIVE_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },

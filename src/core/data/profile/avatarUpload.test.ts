@@ -33,7 +33,8 @@ describe('uploading an avatar', () => {
     expect(put?.headers['content-type']).toBe('image/jpeg')
     expect(put?.headers['content-length']).toBe('10')
     expect(put?.headers.authorization).toBeUndefined()
-    expect(put?.headers['accept-language']).toBeUndefined()
+    // Only the platform's own default, never the app's language.
+    expect(put?.headers['accept-language'] ?? '*').toBe('*')
     expect(h.service.requests).toHaveLength(2)
 
     // The key resolves to a link that serves the picture to a plain fetch, as an image element does.

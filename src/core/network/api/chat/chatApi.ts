@@ -1,6 +1,7 @@
 import axios from 'axios'
 import type { ApiClient } from '../../apiClient'
 import { apiPath } from '../../apiPath'
+import { UNCACHED_TRANSPORT } from '../../uncachedTransport'
 import {
   type PrekeysBody,
   type PublishKeysBody,
@@ -76,13 +77,13 @@ export class ChatApi {
    */
   uploadTo(uploadUrl: string, bytes: Uint8Array, contentType: string) {
     return axios
-      .create({ timeout: this.blobTimeoutMs })
+      .create({ ...UNCACHED_TRANSPORT, timeout: this.blobTimeoutMs })
       .put(uploadUrl, bytes.slice().buffer, { headers: { 'Content-Type': contentType } })
   }
 
   downloadFrom(downloadUrl: string) {
     return axios
-      .create({ timeout: this.blobTimeoutMs })
+      .create({ ...UNCACHED_TRANSPORT, timeout: this.blobTimeoutMs })
       .get<ArrayBuffer>(downloadUrl, { responseType: 'arraybuffer' })
   }
 }

@@ -1,6 +1,7 @@
 import axios from 'axios'
 import type { ApiClient } from '../../apiClient'
 import { apiPath } from '../../apiPath'
+import { UNCACHED_TRANSPORT } from '../../uncachedTransport'
 import { type CreateFamilyBody, createFamilyBodyJson } from './createFamilyBody'
 import { type UpdateProfileBody, updateProfileBodyJson } from './updateProfileBody'
 
@@ -34,7 +35,7 @@ export class ProfileApi {
   uploadTo(uploadUrl: string, bytes: Uint8Array) {
     const body = bytes.slice().buffer
     return axios
-      .create({ timeout: this.uploadTimeoutMs })
+      .create({ ...UNCACHED_TRANSPORT, timeout: this.uploadTimeoutMs })
       .put(uploadUrl, body, { headers: { 'Content-Type': 'image/jpeg' } })
   }
 
