@@ -136,11 +136,9 @@ test.describe('a refresh begun before another tab ends the session', () => {
       await other.getByRole('tab', { name: 'Men' }).tap()
       await expect(other.getByRole('button', { name: 'Akkauntdan chiqish' })).toBeVisible()
       await expect(other.getByText('Dilnoza Karimova')).toBeVisible()
-      // Every read of the other tab is answered before the token expires: the refresh is this tab's.
-      await other.waitForLoadState('networkidle')
 
-      // This tab's token expires, and its refresh is on its way when the other tab acts.
-      service.state.accessTokens.delete(session.accessToken)
+      // The service refuses this tab's read, and its refresh is on its way when the other tab acts.
+      service.script('GET', `children/${DEMO_CHILD_WITH_PHONE}/geofences`, { status: 401 })
       const refresh = hold()
       service.script('POST', 'auth/token/refresh', { heldUntil: refresh.until, passThrough: true })
       await page.goto(`/child/${DEMO_CHILD_WITH_PHONE}/geofences`)
