@@ -43,11 +43,13 @@ describe('avatarUrlProvider', () => {
     const again = watch('PRESET_1')
     const other = watch('PRESET_2')
     await Promise.all([first.loaded(), again.loaded(), other.loaded()])
-    expect(keysAsked()).toEqual(['key=PRESET_1', 'key=PRESET_2'])
+    // The two reads go out together and may arrive in either order.
+    expect(keysAsked().toSorted()).toEqual(['key=PRESET_1', 'key=PRESET_2'])
 
     for (const watcher of [first, again, other]) watcher.stop()
     await vi.waitFor(() => expect(queries.getQueryCache().getAll()).toEqual([]))
     await watch('PRESET_1').loaded()
-    expect(keysAsked()).toEqual(['key=PRESET_1', 'key=PRESET_2', 'key=PRESET_1'])
+    expect(keysAsked()).toHaveLength(3)
+    expect(keysAsked()[2]).toBe('key=PRESET_1')
   })
 })

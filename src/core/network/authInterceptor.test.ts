@@ -231,7 +231,9 @@ describe('one refresh per expired token', () => {
     const read = store.read.bind(store)
     const unreadable = vi
       .spyOn(store, 'read')
-      .mockImplementation((key) => (key === 'access_token' ? Promise.resolve(undefined) : read(key)))
+      .mockImplementation((key) =>
+        key === 'access_token' && refreshPosts().length > 0 ? Promise.resolve(undefined) : read(key),
+      )
     onTestFinished(() => unreadable.mockRestore())
     expect(codeOf(await get(0))).toBe('unknown')
     expect(refreshPosts()).toHaveLength(1)

@@ -104,6 +104,8 @@ export class AuthInterceptor {
     const sent = config.nuvela_sent_with
     if (error.response?.status !== 401 || config.nuvela_retried_after_refresh === true) throw error
     if (this._isPublic(config.url) || sent === undefined) throw error
+    // Sent without a session (after a logout, before a sign-in): there is none to renew or to end.
+    if (sent.accessToken === undefined) throw error
     // Sent in a session that is over (a logout, a new sign-in): not this session's to renew.
     if (sent.generation !== this.session.generation) throw error
 

@@ -103,12 +103,31 @@ describe('a session that ends while a refresh is under way', () => {
   })
 })
 
+describe('a request of a page still open after a logout', () => {
+  it('is refused without a refresh, and the reset steps ran once', async () => {
+    await h.signInAsDemo()
+    const resets: string[] = []
+    h.prefs.subscribe((key) => {
+      if (key === 'user_id' && h.prefs.get(key) === undefined) resets.push('ids removed')
+    })
+    await auth().logout()
+
+    expect(await get()).toMatchObject({ kind: 'failure', error: { code: 'unknown' } })
+    expect(h.service.requestsTo('users/me').map((r) => r.headers.authorization)).toEqual([undefined])
+    expect(h.service.requestsTo(REFRESH_PATH)).toEqual([])
+    expect(resets).toEqual(['ids removed'])
+    expect(h.container.read(sessionExpiredProvider).state).toBe(false)
+  })
+})
+
 describe('a sign-in answered after the session it began in', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a logout', () => auth().logout()],
     [
       'the end of a session without a refresh token',
-      () => {
+      async () => {
+        // An access token the service refuses, and no refresh token beside it.
+        await h.secureStore.write('access_token', 'at-refused')
         h.service.script('GET', 'users/me', { status: 401 })
         return get()
       },
