@@ -224,8 +224,12 @@ test('a road through sign-in, card binding, the chat, the PIN and logout leaves 
   await logOut(page)
   secrets.addTokens(service)
   const loggedOut = await storedTraces(page, page.context())
-  // The tokens and everything of the chat went with the session.
-  expect(loggedOut.secureStore).toEqual([])
+  // The tokens went with the session; the chat stays for this account, sealed, for its next sign-in.
+  expect(loggedOut.secureStore.filter((entry) => !entry.name.startsWith('chat_'))).toEqual([])
+  expect(loggedOut.secureStore.filter((entry) => !entry.sealed)).toEqual([])
+  expect(loggedOut.secureStore.map((entry) => entry.name)).toEqual(
+    expect.arrayContaining(['chat_account', 'chat_identity_key_pair', 'chat_sent_messages']),
+  )
   await expectNothingLeaked(page, traces, secrets)
   // The recorders did follow the road.
   expect(traces.addresses.filter((line) => line.startsWith('pushState')).length).toBeGreaterThan(3)
