@@ -4,12 +4,13 @@ import { defineConfig } from 'vite'
 import { chunkGroups } from './scripts/build/chunkGroups.ts'
 import { nodeOnlyImportsPlugin } from './scripts/build/nodeOnlyImports.ts'
 import { securityPlugin } from './scripts/build/securityPlugin.ts'
+import { thirdPartyNoticesPlugin } from './scripts/build/thirdPartyNotices.ts'
 import { buildInfoDefines } from './scripts/buildInfo.ts'
 
 const repoPath = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url))
 
 export default defineConfig({
-  plugins: [react(), securityPlugin(), nodeOnlyImportsPlugin()],
+  plugins: [react(), securityPlugin(), nodeOnlyImportsPlugin(), thirdPartyNoticesPlugin()],
   define: buildInfoDefines(),
   resolve: {
     // Zod without eval, as the app's security policy demands: see the module.
