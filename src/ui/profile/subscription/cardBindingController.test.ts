@@ -48,6 +48,40 @@ describe('the card binding flow', () => {
     expect(h.service.requestsTo(METHODS, 'POST')).toHaveLength(1)
   })
 
+  it.each([
+    ['a bind', 'POST', METHODS, async () => controller().bind('4111111111111111', '1227')],
+    [
+      'a verify',
+      'POST',
+      `${METHODS}/pm-new/verify`,
+      async () => {
+        h.service.script('POST', METHODS, binding({}))
+        await controller().bind('4111111111111111', '1227')
+        return controller().verify('123456')
+      },
+    ],
+  ])(
+    'lets %s answered after the page was left and opened again change nothing of the new visit',
+    async (_, method, path, ask) => {
+      await h.signInAsDemo()
+      const answer = hold()
+      h.service.script(method, path, {
+        ...binding({ phoneMask: '+998 90 *** ** 67' }),
+        heldUntil: answer.until,
+      })
+      const asked = ask()
+      await vi.waitFor(() => expect(h.service.requestsTo(path, method)).toHaveLength(1))
+      controller().restart()
+      answer.release()
+      expect(await asked).toBe(false)
+      expect(state()).toEqual({ step: CardBindingStep.card, secondsUntilResend: 0, sending: false })
+      // The new visit's own request goes out and is answered.
+      h.service.script('POST', METHODS, binding({}))
+      expect(await controller().bind('4111111111111111', '1227')).toBe(true)
+      expect(state().step).toBe(CardBindingStep.code)
+    },
+  )
+
   it('shows no phone mask of an earlier card when the new answer has none', async () => {
     await h.signInAsDemo()
     h.service.script('POST', METHODS, binding({ phoneMask: '+998 90 *** ** 67' }), binding({}))

@@ -46,6 +46,8 @@ export function createCardBindingController(container: Container): CardBindingCo
   const store = createStore<CardBindingState>(() => INITIAL_CARD_BINDING)
   const repository = () => container.read(paymentMethodRepositoryProvider)
   let countdown: ReturnType<typeof setInterval> | undefined
+  // Each visit of the card page is a generation of its own: an answer to an earlier one changes nothing.
+  let visit = 0
 
   const stopCountdown = () => {
     if (countdown !== undefined) clearInterval(countdown)
@@ -62,57 +64,73 @@ export function createCardBindingController(container: Container): CardBindingCo
     }, 1000)
   }
 
-  /** Runs one request of the flow unless one already runs: a double tap sends once. */
-  const once = async <T>(idle: T, run: () => Promise<T>): Promise<T> => {
+  /**
+   * Runs one request of the flow unless one already runs: a double tap sends once. `settle` is given
+   * the answer only while the visit that asked lasts.
+   */
+  const once = async <T, R>(idle: T, send: () => Promise<R>, settle: (answer: R) => T): Promise<T> => {
     if (store.getState().sending) return idle
     store.setState({ sending: true, errorCode: undefined })
-    return run()
+    const asked = visit
+    const answer = await send()
+    return asked === visit ? settle(answer) : idle
   }
   const failed = (code: string) => store.setState({ sending: false, errorCode: code })
 
   return {
     store,
     restart() {
+      visit += 1
       stopCountdown()
       store.setState(INITIAL_CARD_BINDING, true)
     },
     bind: (cardDigits, expiryDigits) =>
-      once(false, async () => {
-        const result = await repository().bind(cardDigits, expiryDigits)
-        if (result.kind === 'failure') {
-          failed(result.error.code)
-          return false
-        }
-        const { methodId, cardLast4, phoneMask, resendAfterSeconds } = result.value
-        // A mask belongs to the card it came with: an answer without one leaves none shown.
-        store.setState({ step: CardBindingStep.code, methodId, cardLast4, phoneMask, sending: false })
-        startCountdown(resendAfterSeconds)
-        return true
-      }),
+      once(
+        false,
+        () => repository().bind(cardDigits, expiryDigits),
+        (result) => {
+          if (result.kind === 'failure') {
+            failed(result.error.code)
+            return false
+          }
+          const { methodId, cardLast4, phoneMask, resendAfterSeconds } = result.value
+          // A mask belongs to the card it came with: an answer without one leaves none shown.
+          store.setState({ step: CardBindingStep.code, methodId, cardLast4, phoneMask, sending: false })
+          startCountdown(resendAfterSeconds)
+          return true
+        },
+      ),
     async verify(code) {
       const { methodId } = store.getState()
       if (methodId === undefined) return false
-      return once(false, async () => {
+      const verified = async () => {
         const result = await repository().verify(methodId, code)
+        // A bound card belongs in the list whichever visit of the page is shown by now.
+        if (result.kind === 'success') void invalidate(container, paymentMethodsProvider, undefined)
+        return result
+      }
+      return once(false, verified, (result) => {
         if (result.kind === 'failure') {
           failed(result.error.code)
           return false
         }
         stopCountdown()
         store.setState({ step: CardBindingStep.done, sending: false })
-        void invalidate(container, paymentMethodsProvider, undefined)
         return true
       })
     },
     async resend() {
       const { methodId, secondsUntilResend } = store.getState()
       if (methodId === undefined || secondsUntilResend >= 1) return
-      await once(undefined, async () => {
-        const result = await repository().resendCode(methodId)
-        if (result.kind === 'failure') return failed(result.error.code)
-        store.setState({ sending: false, phoneMask: result.value.phoneMask ?? store.getState().phoneMask })
-        startCountdown(result.value.resendAfterSeconds)
-      })
+      await once(
+        undefined,
+        () => repository().resendCode(methodId),
+        (result) => {
+          if (result.kind === 'failure') return failed(result.error.code)
+          store.setState({ sending: false, phoneMask: result.value.phoneMask ?? store.getState().phoneMask })
+          startCountdown(result.value.resendAfterSeconds)
+        },
+      )
     },
     dispose: stopCountdown,
   }
