@@ -53,11 +53,9 @@ describe('the notification centre', () => {
   ])('the chip "%s" shows only %j, fetching nothing', async (name, shown) => {
     await show()
     await userEvent.click(chip(name))
-    await waitFor(() =>
-      expect(cards()).toEqual(
-        shown.map((title) => expect.stringMatching(new RegExp(`^${title}\\d\\d:\\d\\d`))),
-      ),
-    )
+    // The chip turns pressed in the same render that filters the cards: wait for that, then read them once.
+    await screen.findByRole('button', { name, pressed: true })
+    expect(cards()).toEqual(shown.map((title) => expect.stringMatching(new RegExp(`^${title}\\d\\d:\\d\\d`))))
     expect(pageReads()).toBe(1)
   })
 
