@@ -7,6 +7,7 @@ import { decryptMessage, encryptMessage } from '../core/chat/protocol/sessionCip
 import type { PrekeyBundle } from '../core/chat/protocol/x3dh'
 import { sign } from '../core/chat/protocol/xeddsa'
 import { fromBase64, toBase64 } from '../core/common/base64'
+import type { PeerBundleDto } from '../core/network/api/chat/chatRecords'
 
 // One side of a conversation on our own protocol code, its whole state in memory as the bytes a store
 // would keep, so that "restarting" it reads everything back from those bytes.
@@ -159,7 +160,7 @@ export function bundleJsonOf(
   deviceId: string,
   keys: PublishedKeys,
   prekeyIndex: number | null = 0,
-): BundleJson {
+): BundleJson & PeerBundleDto {
   const prekey = prekeyIndex === null ? undefined : keys.oneTimePrekeys[prekeyIndex]
   return {
     deviceId,

@@ -1,12 +1,9 @@
 import * as Official from 'libsignal-client-v072'
 import { describe, expect, it, vi } from 'vitest'
-import {
-  type BundleJson,
-  ChildPhone,
-  type ChildPhoneLibrary,
-} from '../../../fake-service/areas/chat/childPhone'
+import { ChildPhone, type ChildPhoneLibrary } from '../../../fake-service/areas/chat/childPhone'
 import { hold } from '../../test/hold'
-import type { PeerBundleDto, PublishKeysBody } from '../network/api/chat/chatRecords'
+import { bundleJsonOf } from '../../test/protocolParty'
+import type { PeerBundleDto } from '../network/api/chat/chatRecords'
 import { MemorySecureStore } from '../platform/secureStore'
 import { ChatCrypto } from './chatCrypto'
 import { NuvelaSignalStore } from './nuvelaSignalStore'
@@ -28,7 +25,7 @@ async function conversation(version: ChildPhoneLibrary) {
       return phone
     },
     /** The child's bundle as the service hands it out, with the given one-time pre-key. */
-    childBundle: (oneTime = 0): PeerBundleDto => bundleOf(CHILD, phone.publishedKeys(), oneTime),
+    childBundle: (oneTime = 0): PeerBundleDto => bundleJsonOf(CHILD, phone.publishedKeys(), oneTime),
     /** The parent's app starts again from what it stored (after it stopped, or was stopped). */
     async restartParent() {
       parent.crypto = new ChatCrypto(await NuvelaSignalStore.open(secure))
@@ -42,24 +39,6 @@ async function conversation(version: ChildPhoneLibrary) {
       phone = await ChildPhone.create(CHILD, version)
     },
     sessionText: () => secure.entries.get('chat_sessions') ?? '',
-  }
-}
-
-function bundleOf(
-  deviceId: string,
-  keys: Omit<PublishKeysBody, 'deviceId'>,
-  oneTime: number | undefined,
-): BundleJson & PeerBundleDto {
-  const prekey = oneTime === undefined ? undefined : keys.oneTimePrekeys[oneTime]
-  return {
-    deviceId,
-    registrationId: keys.registrationId,
-    identityKey: keys.identityKey,
-    signedPrekeyId: keys.signedPrekeyId,
-    signedPrekey: keys.signedPrekey,
-    signedPrekeySignature: keys.signedPrekeySignature,
-    oneTimePrekeyId: prekey?.prekeyId,
-    oneTimePrekey: prekey?.prekey,
   }
 }
 
@@ -119,7 +98,7 @@ describe.each<[ChildPhoneLibrary, number]>([
 
   it('the child writes first: its pre-key message uses up the named one-time pre-key', async () => {
     const c = await conversation(version)
-    await c.phone.startSession(PARENT, bundleOf(PARENT, c.published, 4))
+    await c.phone.startSession(PARENT, bundleJsonOf(PARENT, c.published, 4))
     const first = await c.phone.encrypt(PARENT, 'Maktabdan chiqdim')
     expect([first.prekeyMessage, versionByte(first.payloadBase64)]).toEqual([true, childVersionByte])
     expect(await c.parent.crypto.store.loadPrekey(5)).toBeDefined()
@@ -164,7 +143,7 @@ describe.each<[ChildPhoneLibrary, number]>([
 
   it('uses up the pre-key of the child’s first message only once its plaintext is kept', async () => {
     const c = await conversation(version)
-    await c.phone.startSession(PARENT, bundleOf(PARENT, c.published, 4))
+    await c.phone.startSession(PARENT, bundleJsonOf(PARENT, c.published, 4))
     const first = await c.phone.encrypt(PARENT, 'Maktabdan chiqdim')
     const stopped = keepNeverEnding()
     void c.parent.crypto.decrypt(CHILD, first.payloadBase64, stopped.keep)
@@ -286,7 +265,7 @@ describe('sessions', () => {
     await c.parent.crypto.startSession(c.childBundle())
     await c.phone.decrypt(PARENT, await c.parent.crypto.encrypt(CHILD, 'eski telefon'))
     await c.reinstallPhone()
-    await c.phone.startSession(PARENT, bundleOf(PARENT, c.published, 2))
+    await c.phone.startSession(PARENT, bundleJsonOf(PARENT, c.published, 2))
     const first = await c.phone.encrypt(PARENT, 'yangi telefon')
     const stored = (key: string) => c.secure.entries.get(key)
     const before = ['chat_sessions', 'chat_peer_identities', 'chat_key_changes'].map(stored)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { type BundleJson, ChildPhone } from '../../../fake-service/areas/chat/childPhone'
+import { ChildPhone } from '../../../fake-service/areas/chat/childPhone'
 import { hold } from '../../test/hold'
-import type { PeerBundleDto, PublishKeysBody } from '../network/api/chat/chatRecords'
+import { bundleJsonOf } from '../../test/protocolParty'
 import { MemorySecureStore } from '../platform/secureStore'
 import { ChatCrypto, type Decrypted } from './chatCrypto'
 import { ChatStateLock } from './chatStateLock'
@@ -30,24 +30,6 @@ class WatchedSecureStore extends MemorySecureStore {
   }
 }
 
-function bundleOf(
-  deviceId: string,
-  keys: Omit<PublishKeysBody, 'deviceId'>,
-  oneTime: number,
-): BundleJson & PeerBundleDto {
-  const prekey = keys.oneTimePrekeys[oneTime]
-  return {
-    deviceId,
-    registrationId: keys.registrationId,
-    identityKey: keys.identityKey,
-    signedPrekeyId: keys.signedPrekeyId,
-    signedPrekey: keys.signedPrekey,
-    signedPrekeySignature: keys.signedPrekeySignature,
-    oneTimePrekeyId: prekey?.prekeyId,
-    oneTimePrekey: prekey?.prekey,
-  }
-}
-
 /**
  * The parent's published keys in one browser profile (its tabs share the secure store and the lock)
  * and a child's phone on the official library that has written to them first.
@@ -61,13 +43,13 @@ async function profile() {
   const first = await tab()
   const published = await first.prepareKeys(PARENT)
   const phone = await ChildPhone.create(CHILD, '0.72.1')
-  await phone.startSession(PARENT, bundleOf(PARENT, published, 0))
+  await phone.startSession(PARENT, bundleJsonOf(PARENT, published, 0))
   const fromPhone = async (...texts: string[]) => {
     const sealed = []
     for (const text of texts) sealed.push({ deviceId: CHILD, ...(await phone.encrypt(PARENT, text)) })
     return sealed
   }
-  const childBundle = () => bundleOf(CHILD, phone.publishedKeys(), 0)
+  const childBundle = () => bundleJsonOf(CHILD, phone.publishedKeys(), 0)
   return { secure, lock, tab, first, published, phone, fromPhone, childBundle }
 }
 
