@@ -6,14 +6,14 @@ import { OverlayStackContext } from '../core/designsystem/overlays/overlayStack'
 import { SnackBarScope } from '../core/designsystem/overlays/SnackBarScope'
 import { NuvelaThemeProvider } from '../core/designsystem/theme/NuvelaThemeProvider'
 import { nuvelaParentTheme } from '../core/designsystem/theme/nuvelaParentTheme'
-import { useContainer } from '../core/di/ContainerContext'
+import { useProvider } from '../core/di/ContainerContext'
 import { localeControllerProvider } from '../core/di/coreProviders'
 import type { NuvelaLocale } from '../core/model/nuvelaLocale'
 import { LScope } from '../l10n/LScope'
 import { type L, lForDeviceLanguages, lookupL } from '../l10n/l'
 import { NavigatorContext } from './navigation/NavigatorContext'
 import { overlayStackProvider, routerProvider } from './routerProvider'
-import { startPush } from './startPush'
+import { pushStartProvider } from './startPush'
 
 // Light only: the app has no dark theme.
 const theme = nuvelaParentTheme()
@@ -30,9 +30,10 @@ function catalogueFor(locale: NuvelaLocale | undefined): L {
  * of language redraws every page at once.
  */
 export function NuvelaApp() {
-  const container = useContainer()
-  const locale = useStore(container.read(localeControllerProvider).store)
-  const { router, navigator: appNavigator } = container.read(routerProvider)
+  const locale = useStore(useProvider(localeControllerProvider).store)
+  const { router, navigator: appNavigator } = useProvider(routerProvider)
+  const overlayStack = useProvider(overlayStackProvider)
+  const startPush = useProvider(pushStartProvider)
   const l = catalogueFor(locale)
 
   useEffect(() => {
@@ -41,14 +42,14 @@ export function NuvelaApp() {
 
   // Once, after the first frame; the push start runs beside the start redirect, neither waits.
   useEffect(() => {
-    void startPush(container)
-  }, [container])
+    void startPush()
+  }, [startPush])
 
   return (
     <LScope l={l}>
       <NuvelaThemeProvider theme={theme}>
         <SnackBarScope>
-          <OverlayStackContext value={container.read(overlayStackProvider)}>
+          <OverlayStackContext value={overlayStack}>
             <NavigatorContext value={appNavigator}>
               <PushPageContext value={appNavigator.pushPage}>
                 <RouterProvider router={router} />

@@ -1,4 +1,4 @@
-import type { Container } from '../core/di/container'
+import { type Container, provider } from '../core/di/container'
 import { openPushTarget } from './openPushTarget'
 import { routerProvider } from './routerProvider'
 
@@ -19,3 +19,6 @@ export async function startPush(container: Container): Promise<void> {
     // Swallowed on purpose, see above.
   }
 }
+
+/** The push start as the root app object runs it, after its first frame. */
+export const pushStartProvider = provider('pushStartProvider', (c) => () => startPush(c))

@@ -56,6 +56,15 @@ export const chatRepositoryProvider = provider(
   },
 )
 
+/**
+ * Opens the chat's use cases when a page first needs them, not when it is drawn: drawing a bubble or
+ * the chat's frame loads no chat code and opens no store.
+ */
+export const chatRepositoryOpenerProvider = provider(
+  'chatRepositoryOpenerProvider',
+  (c) => (): Promise<ChatRepository> => c.read(chatRepositoryProvider),
+)
+
 /** Each child's count of unread messages among the records of the family's inbox. */
 export function unreadCounts(inbox: readonly { readonly senderChildId?: string | undefined }[]) {
   const counts = new Map<string, number>()

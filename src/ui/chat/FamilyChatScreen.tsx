@@ -2,11 +2,14 @@ import { useEffect, useState } from 'react'
 import type { ChatMessage } from '../../core/chat/familyChat'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
-import { useContainer } from '../../core/di/ContainerContext'
-import { chatRepositoryProvider, chatStreamProvider, unreadChatProvider } from '../../core/di/chatProviders'
+import { useProvider } from '../../core/di/ContainerContext'
+import {
+  chatRepositoryOpenerProvider,
+  chatStreamProvider,
+  unreadChatProvider,
+} from '../../core/di/chatProviders'
 import { tokenStorageProvider } from '../../core/di/coreProviders'
-import { invalidate } from '../../core/di/queryProvider'
-import { useQueryProvider } from '../../core/di/useQueryProvider'
+import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useSessionFamilyId } from '../../core/di/useSessionFamilyId'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
@@ -66,35 +69,36 @@ function withLive(shown: readonly ChatMessage[], message: ChatMessage): readonly
 
 /** The messages the family's stream brought while the screen is open, newest first. */
 function useLiveMessages(childId: string, familyId: string | undefined) {
-  const container = useContainer()
+  const tokens = useProvider(tokenStorageProvider)
+  const openRepository = useProvider(chatRepositoryOpenerProvider)
+  const stream = useProvider(chatStreamProvider)
+  const invalidateUnread = useInvalidate(unreadChatProvider, familyId)
+  const invalidateChat = useInvalidate(chatProvider, childId)
   const [messages, setMessages] = useState<readonly ChatMessage[]>([])
   useEffect(() => {
     if (familyId === undefined) return
     let gone = false
     let connection: { close(): Promise<void> } | undefined
     void (async () => {
-      const token = await container.read(tokenStorageProvider).accessToken()
+      const token = await tokens.accessToken()
       if (token === undefined || gone) return
-      const repository = await container.read(chatRepositoryProvider).catch(() => undefined)
+      const repository = await openRepository().catch(() => undefined)
       if (repository === undefined || gone) return
-      connection = container.read(chatStreamProvider).connect(familyId, {
+      connection = stream.connect(familyId, {
         onMessage: (dto) =>
           void repository.decryptIncoming(dto, childId).then((message) => {
             if (message === undefined || gone) return
             setMessages((shown) => withLive(shown, message))
             // Shown in the open chat: the child's message counts as read.
-            if (!message.mine)
-              void repository
-                .markRead(familyId)
-                .then(() => invalidate(container, unreadChatProvider, familyId))
+            if (!message.mine) void repository.markRead(familyId).then(invalidateUnread)
           }),
-        onConnected: () => void invalidate(container, chatProvider, childId),
+        onConnected: () => void invalidateChat(),
       })
     })()
     return () => {
       gone = true
       void connection?.close()
     }
-  }, [container, childId, familyId])
+  }, [tokens, openRepository, stream, invalidateUnread, invalidateChat, childId, familyId])
   return { messages, clear: () => setMessages([]) }
 }

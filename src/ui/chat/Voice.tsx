@@ -2,8 +2,8 @@ import { useEffect, useReducer, useRef, useState } from 'react'
 import { NuvelaIconButton } from '../../core/designsystem/controls/NuvelaIconButton'
 import { PlayArrowIcon } from '../../core/designsystem/icons/PlayArrowIcon'
 import { StopIcon } from '../../core/designsystem/icons/StopIcon'
-import { useContainer, useProvider } from '../../core/di/ContainerContext'
-import { chatRepositoryProvider } from '../../core/di/chatProviders'
+import { useProvider } from '../../core/di/ContainerContext'
+import { chatRepositoryOpenerProvider } from '../../core/di/chatProviders'
 import { audioPlayerFactoryProvider } from '../../core/di/platformProviders'
 import { useL } from '../../l10n/LScope'
 import type { AttachmentRef } from './attachmentProvider'
@@ -21,7 +21,7 @@ export interface VoiceProps {
  */
 export function Voice({ attachment, seconds }: VoiceProps) {
   const l = useL()
-  const container = useContainer()
+  const openRepository = useProvider(chatRepositoryOpenerProvider)
   const newPlayer = useProvider(audioPlayerFactoryProvider)
   const [player] = useState(newPlayer)
   const [loading, setLoading] = useState(false)
@@ -48,12 +48,7 @@ export function Voice({ attachment, seconds }: VoiceProps) {
     const { familyId, key, messageId, nonce } = attachment
     let bytes: Uint8Array | undefined
     try {
-      const result = await (await container.read(chatRepositoryProvider)).attachment(
-        familyId,
-        key,
-        messageId,
-        nonce,
-      )
+      const result = await (await openRepository()).attachment(familyId, key, messageId, nonce)
       bytes = result.kind === 'success' ? result.value : undefined
       if (bytes !== undefined && shown.current) await player.play(bytes, 'audio/mp4')
     } catch {
