@@ -143,7 +143,7 @@ describe('the PIN dialog', () => {
     [{ drop: true }, 'Server bilan aloqa yoʻq. Internetni tekshiring'],
     [{ status: 400, body: { type: 'https://e/pin-too-weak' } }, 'Nimadir xato ketdi. Qayta urinib koʻring'],
   ])(
-    'after a refusal %j stays open with the PIN and says "%s"; the next save clears it',
+    'after a refusal %j stays open with the PIN, says "%s" and reads the status again; the next save clears it',
     async (answer, text) => {
       await openPinDialog({ protectionPinSet: true })
       await userEvent.type(pinField(), '2580')
@@ -151,6 +151,8 @@ describe('the PIN dialog', () => {
       await userEvent.click(save())
       expect(await within(dialog()).findByRole('alert')).toHaveTextContent(text)
       expect(pinField()).toHaveValue('2580')
+      // A refusal may come after the service applied the PIN: what the block shows is read anew.
+      await waitFor(() => expect(h.service.requestsTo(STATUS, 'GET')).toHaveLength(2))
       let release = () => {}
       h.service.script('PUT', PIN, { heldUntil: new Promise<void>((r) => (release = r)), passThrough: true })
       await userEvent.click(save())
@@ -161,26 +163,98 @@ describe('the PIN dialog', () => {
       release()
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
       expect(bodies(PIN, 'PUT')).toEqual(['{"pin":"2580"}', '{"pin":"2580"}'])
-      await waitFor(() => expect(h.service.requestsTo(STATUS, 'GET')).toHaveLength(2))
+      await waitFor(() => expect(h.service.requestsTo(STATUS, 'GET')).toHaveLength(3))
     },
   )
 
-  it('closed before the answer comes, reads nothing again', async () => {
+  it('after a save that throws says that something went wrong and lets the parent try again', async () => {
     await openPinDialog()
-    const setPin = vi.spyOn(h.container.read(tamperRepositoryProvider), 'setProtectionPin')
+    // A fault of the app's own beyond the transport is not a result but an exception.
+    vi.spyOn(h.container.read(tamperRepositoryProvider), 'setProtectionPin').mockRejectedValueOnce(
+      new Error('lost'),
+    )
     await userEvent.type(pinField(), '1234')
-    let release = () => {}
-    h.service.script('PUT', PIN, { heldUntil: new Promise<void>((r) => (release = r)), passThrough: true })
     await userEvent.click(save())
-    // Escape or a tap beside it still closes the dialog while its buttons wait.
-    act(() => (dialog() as HTMLDialogElement).close())
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
-    release()
-    await act(async () => {
-      await setPin.mock.results[0]?.value
-    })
-    expect(h.service.requestsTo(STATUS, 'GET')).toHaveLength(1)
+    expect(await within(dialog()).findByRole('alert')).toHaveTextContent(
+      'Nimadir xato ketdi. Qayta urinib koʻring',
+    )
+    expect(save()).toBeEnabled()
+    expect(within(dialog()).getByRole('button', { name: 'Bekor qilish' })).toBeEnabled()
+    await userEvent.click(save())
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(bodies(PIN, 'PUT')).toEqual(['{"pin":"1234"}'])
   })
+})
+
+describe('a PIN dialog closed before its answer', () => {
+  const NETWORK = 'Server bilan aloqa yoʻq. Internetni tekshiring'
+  const SOMETHING = 'Nimadir xato ketdi. Qayta urinib koʻring'
+
+  /** Opens the set dialog of a phone without a PIN and saves a PIN whose answer waits. */
+  async function setPin(answer: Record<string, unknown>) {
+    h.service.useScenario('protectionPinNotSet')
+    await h.signInAsDemo()
+    show()
+    await block()
+    await userEvent.click(screen.getByRole('button', { name: 'PIN oʻrnatish' }))
+    await userEvent.type(pinField(), '1234')
+    h.service.script('PUT', PIN, answer)
+    await userEvent.click(save())
+  }
+
+  /** Opens the reset dialog of the seeded phone and sends a code whose answer waits. */
+  async function resetPin(answer: Record<string, unknown>) {
+    await h.signInAsDemo()
+    show()
+    await block()
+    await userEvent.click(screen.getByRole('button', { name: 'PIN esdan chiqdimi?' }))
+    await screen.findByRole('dialog')
+    await userEvent.type(within(dialog()).getByLabelText('SMS dagi kod'), '123456')
+    await userEvent.type(pinField(), '4321')
+    h.service.script('POST', VERIFY, answer)
+    await userEvent.click(save())
+  }
+
+  it.each([
+    {
+      name: 'a set PIN',
+      open: setPin,
+      answer: { passThrough: true },
+      pinRow: 'PIN oʻrnatilgan',
+      snackBar: '',
+    },
+    {
+      name: 'a failed set',
+      open: setPin,
+      answer: { drop: true },
+      pinRow: 'PIN oʻrnatilmagan',
+      snackBar: NETWORK,
+    },
+    { name: 'a reset PIN', open: resetPin, answer: { status: 204 }, pinRow: 'PIN oʻrnatilgan', snackBar: '' },
+    {
+      name: 'a refused reset',
+      open: resetPin,
+      answer: { status: 400, body: { type: 'https://e/invalid-code' } },
+      pinRow: 'PIN oʻrnatilgan',
+      snackBar: SOMETHING,
+    },
+  ])(
+    'after $name reads the protection again and shows "$pinRow" and "$snackBar"',
+    async ({ open, answer, pinRow, snackBar }) => {
+      const answered = hold()
+      await open({ ...answer, heldUntil: answered.until })
+      // Escape or a tap beside it still closes the dialog while its buttons wait.
+      act(() => (dialog() as HTMLDialogElement).close())
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+      answered.release()
+      await waitFor(() => expect(h.service.requestsTo(STATUS, 'GET')).toHaveLength(2))
+      await waitFor(() =>
+        expect(rows(screen.getByRole('region', { name: 'Himoya' }))[0]).toEqual(['PIN', pinRow]),
+      )
+      await waitFor(() => expect(screen.queryByRole('status')?.textContent ?? '').toBe(snackBar))
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    },
+  )
 })
 
 describe('a forgotten PIN', () => {
@@ -237,7 +311,7 @@ describe('a forgotten PIN', () => {
     expect(forgot).toBeEnabled()
   })
 
-  it('sends the code and the new PIN only with both, reads the status again and closes', async () => {
+  it('sends the code and the new PIN only with both, reads the status again after each answer and closes', async () => {
     await userEvent.click(await showWithPin())
     await screen.findByRole('dialog')
     const code = within(dialog()).getByLabelText('SMS dagi kod')
@@ -263,7 +337,7 @@ describe('a forgotten PIN', () => {
       '{"code":"12345678","newPin":"4321"}',
       '{"code":"12345678","newPin":"4321"}',
     ])
-    await waitFor(() => expect(h.service.requestsTo(STATUS, 'GET')).toHaveLength(2))
+    await waitFor(() => expect(h.service.requestsTo(STATUS, 'GET')).toHaveLength(3))
   })
 
   it('in Russian names the number after the words', async () => {

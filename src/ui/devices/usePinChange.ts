@@ -1,46 +1,31 @@
-import { useRef, useState } from 'react'
 import type { NuvelaResult } from '../../core/common/nuvelaResult'
-import { useInvalidate } from '../../core/di/useQueryProvider'
-import { useStillShown } from '../common/useStillShown'
+import { useServiceAction } from '../common/useServiceAction'
 import { deviceSecurityProvider } from './deviceSecurityProvider'
 
 export interface PinChange {
   readonly busy: boolean
   /** The code of the last failure, until the next try. */
   readonly errorCode: string | undefined
-  /** Sends once at a time; a success reads the phone's protection again and closes the dialog. */
+  /** Sends once at a time; a success closes the dialog. */
   readonly run: (send: () => Promise<NuvelaResult<undefined>>) => Promise<void>
 }
 
 /**
- * A change of a phone's protection PIN from a dialog. An answer that comes after the dialog has
- * closed changes nothing, and then nothing is read again either.
+ * A change of a phone's protection PIN from a dialog. The phone's protection is read again after
+ * every answer, also when the dialog has closed meanwhile; a failure shows in the dialog while it
+ * is open, and as a snack bar on the page once it has closed.
  */
 export function usePinChange(deviceId: string, close: () => void): PinChange {
-  const refreshSecurity = useInvalidate(deviceSecurityProvider, deviceId)
-  const shown = useStillShown()
-  const [busy, setBusy] = useState(false)
-  // Read at once, so that two taps within one drawing still send once.
-  const running = useRef(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
+  const change = useServiceAction({
+    invalidates: [deviceSecurityProvider.key(deviceId)],
+    failureShown: 'page',
+  })
   return {
-    busy,
-    errorCode,
+    busy: change.busy,
+    errorCode: change.error?.code,
     run: async (send) => {
-      if (running.current) return
-      running.current = true
-      setBusy(true)
-      setErrorCode(undefined)
-      const result = await send()
-      running.current = false
-      if (!shown.current) return
-      if (result.kind === 'failure') {
-        setBusy(false)
-        setErrorCode(result.error.code)
-        return
-      }
-      void refreshSecurity()
-      close()
+      const outcome = await change.run(send)
+      if (outcome.kind === 'success') close()
     },
   }
 }
