@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { tamperOf } from '../fake-service/areas/tamper'
 import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID } from '../fake-service/state'
+import { hold } from '../src/test/hold'
 import { expectIconOnlyControlsNamed, expectOnlyKnownWcagFindings } from './accessibility'
 import { bodiesSent, openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
@@ -140,6 +141,59 @@ test.describe("a child's phone", () => {
     expect(tamperOf(service.state).protection.get(DEMO_DEVICE_ID)?.pin).toBe('97531')
     await expect.poll(() => service.requestsTo(SECURITY).length).toBe(2)
   })
+  for (const [locale, texts] of [
+    [
+      'uz-Latn',
+      {
+        set: 'PIN oʻrnatish',
+        field: 'PIN, 4–6 raqam',
+        save: 'Saqlash',
+        failed: 'Nimadir xato ketdi. Qayta urinib koʻring',
+      },
+    ],
+    [
+      'ru',
+      {
+        set: 'Задать PIN',
+        field: 'PIN, 4–6 цифр',
+        save: 'Сохранить',
+        failed: 'Что-то пошло не так. Попробуйте ещё раз',
+      },
+    ],
+  ] as const) {
+    test(`in ${locale} a PIN save that fails once the parent has gone back to the hub says so there`, async ({
+      page,
+      service,
+      pageErrors,
+    }) => {
+      service.useScenario('protectionPinNotSet')
+      await openAsDemoParent(page, service, '/', locale)
+      await openAzizasPhone(page)
+      await page.getByRole('button', { name: texts.set }).tap()
+      const dialog = page.getByRole('dialog')
+      await dialog.getByLabel(texts.field).fill('1234')
+      const answer = hold()
+      service.script('PUT', PIN, {
+        heldUntil: answer.until,
+        status: 400,
+        body: { type: 'https://e/pin-too-weak' },
+      })
+      await dialog.getByRole('button', { name: texts.save }).tap()
+      // Back closes the dialog first, then the phone's page.
+      await page.goBack()
+      await expect(dialog).toBeHidden()
+      await page.goBack()
+      await expect(page).toHaveURL(new RegExp(`/child/${DEMO_CHILD_WITH_PHONE}$`))
+      answer.release()
+      await expect(page.getByRole('status')).toHaveText(texts.failed)
+      expect(bodiesSent(service, 'PUT', PIN)).toEqual(['{"pin":"1234"}'])
+      await page.screenshot({ path: `/tmp/hub27-pin-late-failure-${locale}.png` })
+      expect(pageErrors).toEqual([
+        'console: Failed to load resource: the server responded with a status of 400 (Bad Request)',
+      ])
+      pageErrors.length = 0
+    })
+  }
 })
 
 test.describe("the children's phones", () => {
