@@ -4,14 +4,12 @@ import { NuvelaButton } from '../../../core/designsystem/controls/NuvelaButton'
 import { NuvelaCheckbox } from '../../../core/designsystem/controls/NuvelaCheckbox'
 import { billingRepositoryProvider } from '../../../core/di/billingProviders'
 import { useProvider } from '../../../core/di/ContainerContext'
-import { useInvalidate } from '../../../core/di/useQueryProvider'
 import { useL } from '../../../l10n/LScope'
-import { errorTextForCode } from '../../common/errorText'
-import { useStillShown } from '../../common/useStillShown'
+import { errorText } from '../../common/errorText'
+import { useServiceAction } from '../../common/useServiceAction'
 import { formatUzs } from '../money/formatUzs'
 import money from '../money/moneyPage.module.css'
 import { RetryKey } from '../money/retryKey'
-import { isUncertainOutcome } from '../money/uncertainOutcome'
 import { itemName } from './itemName'
 import {
   currentModules,
@@ -38,14 +36,15 @@ interface Quote {
 export function ModulesEditor({ subscription, plans }: ModulesEditorProps) {
   const l = useL()
   const billing = useProvider(billingRepositoryProvider)
-  const rereadSubscription = useInvalidate(currentSubscriptionProvider, undefined)
-  const shown = useStillShown()
+  // Whatever became of a save, even an unanswered one, the plan is read again to show what holds.
+  const saving = useServiceAction({
+    invalidates: [currentSubscriptionProvider.key(undefined)],
+    failureShown: 'page',
+  })
   const [selected, setSelected] = useState<readonly string[] | undefined>(undefined)
-  const [saving, setSaving] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
+  const [sent, setSent] = useState<readonly string[] | undefined>(undefined)
   const [quote, setQuote] = useState<Quote | undefined>(undefined)
   const latestQuote = useRef(0)
-  const savingNow = useRef(false)
   const retryKey = useRef(new RetryKey())
 
   const current = currentModules(subscription)
@@ -53,6 +52,12 @@ export function ModulesEditor({ subscription, plans }: ModulesEditorProps) {
   const edited = selected ?? current
   const change = modulesChange(current, edited)
   const canEdit = subscription.id !== undefined
+  // A failure speaks of the choice it sent, while the service does not hold that choice: an answer
+  // lost after the change was applied is mended by the read that follows it.
+  const failure =
+    saving.error !== undefined && sent !== undefined && sameSet(sent, edited) && !isUnchanged(change)
+      ? saving.error
+      : undefined
 
   const refreshQuote = async (modules: readonly string[]) => {
     const asked = ++latestQuote.current
@@ -62,7 +67,7 @@ export function ModulesEditor({ subscription, plans }: ModulesEditorProps) {
       tier: subscription.tier ?? 'constructor',
     })
     // Answers can arrive out of order: only the one for the latest choice is shown.
-    if (!shown.current || asked !== latestQuote.current || result.kind === 'failure') return
+    if (asked !== latestQuote.current || result.kind === 'failure') return
     const monthlyUzs = result.value.quote?.monthlyUzs
     setQuote(monthlyUzs === undefined ? undefined : { modules, monthlyUzs })
   }
@@ -70,36 +75,19 @@ export function ModulesEditor({ subscription, plans }: ModulesEditorProps) {
   const toggle = (id: string, on: boolean) => {
     const next = switched(edited, id, on)
     setSelected(next)
-    setErrorCode(undefined)
     void refreshQuote(next)
   }
 
   const save = async () => {
     const { id } = subscription
-    if (id === undefined || savingNow.current || isUnchanged(change)) return
-    savingNow.current = true
-    setSaving(true)
-    setErrorCode(undefined)
+    if (id === undefined || isUnchanged(change)) return
     const write = JSON.stringify(change)
     const key = retryKey.current.keyFor(write)
-    let failure: string | undefined
-    try {
-      const result = await billing.changeModules(id, change.add, change.remove, key)
-      failure = result.kind === 'failure' ? result.error.code : undefined
-    } catch {
-      failure = 'unknown'
-    } finally {
-      savingNow.current = false
-    }
-    retryKey.current.settled(write, key, failure)
-    // Whatever became of an unanswered change, the plan is read again to show what holds.
-    if (failure === undefined || isUncertainOutcome(failure)) {
-      void rereadSubscription()
-    }
-    if (!shown.current) return
-    setSaving(false)
-    if (failure === undefined) setSelected(undefined)
-    else setErrorCode(failure)
+    setSent(edited)
+    const outcome = await saving.run(() => billing.changeModules(id, change.add, change.remove, key))
+    if (outcome.kind === 'dropped') return
+    retryKey.current.settled(write, key, outcome.kind === 'failure' ? outcome.error.code : undefined)
+    if (outcome.kind === 'success') setSelected(undefined)
   }
 
   if (offered.length === 0) return null
@@ -111,7 +99,7 @@ export function ModulesEditor({ subscription, plans }: ModulesEditorProps) {
         <NuvelaCheckbox
           key={item.itemType}
           value={edited.includes(item.itemType)}
-          enabled={canEdit && !saving}
+          enabled={canEdit && !saving.busy}
           onChanged={(on) => toggle(item.itemType, on)}
           label={
             <span className={money.grow}>
@@ -124,13 +112,13 @@ export function ModulesEditor({ subscription, plans }: ModulesEditorProps) {
       {quote !== undefined && sameSet(quote.modules, edited) && (
         <p className={money.figure}>{l.modulesPerMonth(formatUzs(quote.monthlyUzs))}</p>
       )}
-      {errorCode !== undefined && (
+      {failure !== undefined && (
         <p className={money.danger} role="alert">
-          {errorTextForCode(l, errorCode)}
+          {errorText(l, failure)}
         </p>
       )}
       {!isUnchanged(change) && (
-        <NuvelaButton label={l.pick(texts.saveModules)} loading={saving} onPressed={() => void save()} />
+        <NuvelaButton label={l.pick(texts.saveModules)} loading={saving.busy} onPressed={() => void save()} />
       )}
     </section>
   )

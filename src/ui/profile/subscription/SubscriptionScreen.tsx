@@ -1,5 +1,3 @@
-import { useRef } from 'react'
-import type { NuvelaResult } from '../../../core/common/nuvelaResult'
 import { parseServerTime } from '../../../core/common/parseServerTime'
 import type { PlanItemDto, SubscriptionDto } from '../../../core/data/billing/billingRepository'
 import type { PaymentMethodDto } from '../../../core/data/payment-methods/paymentMethodRepository'
@@ -9,7 +7,6 @@ import { NuvelaOutlinedButton } from '../../../core/designsystem/controls/Nuvela
 import { AdaptiveListScaffold } from '../../../core/designsystem/frames/AdaptiveListScaffold'
 import { LinkOffIcon } from '../../../core/designsystem/icons/LinkOffIcon'
 import { useConfirmDialog } from '../../../core/designsystem/overlays/ConfirmDialog'
-import { useSnackBar } from '../../../core/designsystem/overlays/SnackBarScope'
 import { billingRepositoryProvider } from '../../../core/di/billingProviders'
 import { useProvider } from '../../../core/di/ContainerContext'
 import {
@@ -18,11 +15,12 @@ import {
 } from '../../../core/di/paymentMethodProviders'
 import { useInvalidate, useQueryProvider } from '../../../core/di/useQueryProvider'
 import { useL } from '../../../l10n/LScope'
-import { errorText, errorTextForCode } from '../../common/errorText'
+import { errorText } from '../../common/errorText'
 import { LoadingIndicator } from '../../common/LoadingIndicator'
 import { MessageRow } from '../../common/MessageRow'
 import { TextButton } from '../../common/TextButton'
 import { tierText } from '../../common/tierText'
+import { useServiceAction } from '../../common/useServiceAction'
 import { formatDate } from '../money/formatDate'
 import { formatUzs } from '../money/formatUzs'
 import money from '../money/moneyPage.module.css'
@@ -43,33 +41,12 @@ const dateOf = (text: string | undefined) => {
   return time === undefined ? undefined : formatDate(time)
 }
 
-/**
- * A money action asked once at a time: confirmed, sent, then the page reads again what the service
- * now holds, whatever the answer; a failure also says why.
- */
-function useMoneyAction() {
-  const l = useL()
-  const snackBar = useSnackBar()
-  const running = useRef(false)
-  return async (send: () => Promise<NuvelaResult<unknown>>, reread: () => Promise<void>) => {
-    if (running.current) return
-    running.current = true
-    try {
-      const result = await send()
-      if (result.kind === 'failure') snackBar.show(errorTextForCode(l, result.error.code), 'danger')
-    } finally {
-      running.current = false
-      void reread()
-    }
-  }
-}
-
 function CurrentCard({ subscription }: { readonly subscription: SubscriptionDto }) {
   const l = useL()
   const billing = useProvider(billingRepositoryProvider)
-  const reread = useInvalidate(currentSubscriptionProvider, undefined)
+  // Whatever the answer, the page reads again what the service now holds.
+  const cancelling = useServiceAction({ invalidates: [currentSubscriptionProvider.key(undefined)] })
   const { ask, dialog } = useConfirmDialog()
-  const act = useMoneyAction()
   const { id, tier, monthlyUzs, cancelAtPeriodEnd, adSupported } = subscription
   const trialEnd = dateOf(subscription.trialEndsAt)
   const periodEnd = dateOf(subscription.currentPeriodEnd)
@@ -82,7 +59,7 @@ function CurrentCard({ subscription }: { readonly subscription: SubscriptionDto 
       no: l.pick(texts.dismiss),
       yes: l.pick(texts.cancel),
     })
-    if (yes) await act(() => billing.cancelSubscription(id), reread)
+    if (yes) await cancelling.run(() => billing.cancelSubscription(id))
   }
   return (
     <NuvelaCard>
@@ -113,9 +90,8 @@ function CurrentCard({ subscription }: { readonly subscription: SubscriptionDto 
 function CardRow({ method }: { readonly method: PaymentMethodDto }) {
   const l = useL()
   const cards = useProvider(paymentMethodRepositoryProvider)
-  const reread = useInvalidate(paymentMethodsProvider, undefined)
+  const unbinding = useServiceAction({ invalidates: [paymentMethodsProvider.key(undefined)] })
   const { ask, dialog } = useConfirmDialog()
-  const act = useMoneyAction()
   const tags = [
     ...(method.defaultMethod ? [l.pick(texts.defaultCard)] : []),
     ...(method.verified ? [] : [l.pick(texts.unconfirmed)]),
@@ -128,7 +104,7 @@ function CardRow({ method }: { readonly method: PaymentMethodDto }) {
       no: l.pick(texts.dismiss),
       yes: l.pick(texts.unbind),
     })
-    if (yes) await act(() => cards.remove(method.id), reread)
+    if (yes) await unbinding.run(() => cards.remove(method.id))
   }
   return (
     <NuvelaCard>
