@@ -124,6 +124,22 @@ test.describe("a child's modes", () => {
     await expect(page.getByRole('status')).toBeEmpty()
   })
 
+  test('leaving the page before a failed answer: the hub tells the failure', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await openModes(page, service)
+    const answer = hold()
+    service.script('PATCH', 'modes/mode-sleep', { heldUntil: answer.until, status: 503 })
+    await card(page, 'Uyqu').getByRole('button', { name: 'Yoqish' }).tap()
+    await page.getByRole('button', { name: 'Orqaga' }).tap()
+    await expect(page.getByRole('heading', { name: 'Aziza', level: 1 })).toBeVisible()
+    answer.release()
+    await expect(page.getByRole('status')).toHaveText('Server bilan aloqa yoʻq. Internetni tekshiring')
+    pageErrors.length = 0
+  })
+
   test.describe('schedules, looks and edge states', () => {
     test('a lower-case sleep preset, an unknown preset, manual-only with a limit', async ({
       page,

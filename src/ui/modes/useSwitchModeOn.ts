@@ -1,11 +1,5 @@
-import { useState } from 'react'
-import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
-import { useContainer } from '../../core/di/ContainerContext'
-import { modesRepositoryProvider } from '../../core/di/modesProviders'
-import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
-import { useStillShown } from '../common/useStillShown'
-import { dropModes } from './dropModes'
+import { useModeUpdate } from './useModeUpdate'
 
 const failed = tri(
   'Server bilan aloqa yoʻq. Internetni tekshiring',
@@ -20,26 +14,10 @@ export interface ModeSwitch {
 }
 
 /**
- * Switches one mode on for the family, without asking first. A success has the modes and the
- * child's active mode read again even when the card has gone meanwhile; a failure is told only
- * while the card is still shown.
+ * Switches one mode on for the family, without asking first. Any failure is told with the
+ * no-connection sentence, on the page shown when it comes.
  */
 export function useSwitchModeOn(childId: string, modeId: string): ModeSwitch {
-  const container = useContainer()
-  const l = useL()
-  const snackBar = useSnackBar()
-  const shown = useStillShown()
-  const [busy, setBusy] = useState(false)
-
-  const switchOn = () => {
-    if (busy) return
-    setBusy(true)
-    void (async () => {
-      const result = await container.read(modesRepositoryProvider).update(modeId, { active: true })
-      setBusy(false)
-      if (result.kind === 'success') dropModes(container, childId)
-      else if (shown.current) snackBar.show(l.pick(failed), 'danger')
-    })()
-  }
-  return { busy, switchOn }
+  const change = useModeUpdate(childId, { failureText: (l) => l.pick(failed) })
+  return { busy: change.busy, switchOn: () => void change.update(modeId, { active: true }) }
 }

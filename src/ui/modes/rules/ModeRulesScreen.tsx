@@ -2,8 +2,6 @@ import { type ReactNode, useState } from 'react'
 import type { AppRuleDto, ChildMode } from '../../../core/data/modes/modesRepository'
 import { NuvelaButton } from '../../../core/designsystem/controls/NuvelaButton'
 import { AdaptiveScaffold } from '../../../core/designsystem/frames/AdaptiveScaffold'
-import { useContainer } from '../../../core/di/ContainerContext'
-import { modesRepositoryProvider } from '../../../core/di/modesProviders'
 import { useQueryProvider } from '../../../core/di/useQueryProvider'
 import { useL } from '../../../l10n/LScope'
 import { tri } from '../../../l10n/tri'
@@ -11,8 +9,7 @@ import { modeName } from '../../children/childDisplay'
 import { errorText, errorTextForCode } from '../../common/errorText'
 import { LoadingIndicator } from '../../common/LoadingIndicator'
 import { MessageRow } from '../../common/MessageRow'
-import { useStillShown } from '../../common/useStillShown'
-import { dropModes } from '../dropModes'
+import { useModeUpdate } from '../useModeUpdate'
 import { categoryText, RULE_CATEGORIES } from './categoryText'
 import { installedAppsProvider } from './installedAppsProvider'
 import styles from './ModeRulesScreen.module.css'
@@ -36,12 +33,6 @@ const texts = {
   save: tri('Saqlash', 'Сақлаш', 'Сохранить'),
 }
 
-type SaveState =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'saving' }
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'failed'; readonly code: string }
-
 export interface ModeRulesScreenProps {
   readonly childId: string
   readonly mode: ChildMode
@@ -53,24 +44,21 @@ export interface ModeRulesScreenProps {
  */
 export function ModeRulesScreen({ childId, mode }: ModeRulesScreenProps) {
   const l = useL()
-  const container = useContainer()
-  const shown = useStillShown()
   const apps = useQueryProvider(installedAppsProvider, childId)
+  const save = useModeUpdate(childId, { failureShown: 'page' })
   const [rules, setRules] = useState<readonly AppRuleDto[]>(() => [...mode.appRules])
-  const [save, setSave] = useState<SaveState>({ kind: 'idle' })
+  // The list the last save stored: the page says saved only while that is still the working list,
+  // so a change made while the save was on its way is not called saved.
+  const [savedRules, setSavedRules] = useState<readonly AppRuleDto[]>()
 
-  const change = (target: RuleTarget) => (choice: RuleChoice | undefined) => {
+  const change = (target: RuleTarget) => (choice: RuleChoice | undefined) =>
     setRules((now) => (choice === undefined ? withoutRules(now, target) : withRule(now, target, choice)))
-    setSave((now) => (now.kind === 'saved' ? { kind: 'idle' } : now))
-  }
 
   const saveRules = async () => {
-    setSave({ kind: 'saving' })
-    const result = await container.read(modesRepositoryProvider).update(mode.id, { appRules: rules })
-    // The modes are read again even after the page has closed, so no page keeps the old rules.
-    if (result.kind === 'success') dropModes(container, childId)
-    if (!shown.current) return
-    setSave(result.kind === 'success' ? { kind: 'saved' } : { kind: 'failed', code: result.error.code })
+    const sent = rules
+    setSavedRules(undefined)
+    const outcome = await save.update(mode.id, { appRules: sent })
+    if (outcome.kind === 'success') setSavedRules(sent)
   }
 
   const row = (target: RuleTarget, title: string, subtitle?: string) => (
@@ -106,22 +94,18 @@ export function ModeRulesScreen({ childId, mode }: ModeRulesScreenProps) {
           <h2 className={styles.heading}>{l.pick(texts.apps)}</h2>
           {appRows}
         </section>
-        {save.kind === 'failed' && (
+        {save.error !== undefined && (
           <p className={styles.failed} role="alert">
-            {errorTextForCode(l, save.code)}
+            {errorTextForCode(l, save.error.code)}
           </p>
         )}
-        {save.kind === 'saved' && (
+        {savedRules === rules && (
           <p className={styles.saved} role="status">
             {l.pick(texts.saved)}
           </p>
         )}
         <div className={styles.saveButton}>
-          <NuvelaButton
-            label={l.pick(texts.save)}
-            loading={save.kind === 'saving'}
-            onPressed={() => void saveRules()}
-          />
+          <NuvelaButton label={l.pick(texts.save)} loading={save.busy} onPressed={() => void saveRules()} />
         </div>
       </div>
     </AdaptiveScaffold>

@@ -1,0 +1,18 @@
+import { type ReactNode, useState } from 'react'
+
+/**
+ * The pages underneath with a page on top that the test's parent leaves at any moment by the
+ * "leave" button, as Back would; what is below stays shown.
+ */
+export function WithPageOnTop({ below, page }: { readonly below: ReactNode; readonly page: ReactNode }) {
+  const [open, setOpen] = useState(true)
+  return (
+    <>
+      {below}
+      {open && page}
+      <button type="button" onClick={() => setOpen(false)}>
+        leave
+      </button>
+    </>
+  )
+}
