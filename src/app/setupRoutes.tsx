@@ -60,11 +60,7 @@ function CreateFamilyRoute() {
   return <Page.CreateFamilyScreen onDone={() => void navigator.go(Paths.setupChild)} />
 }
 
-/**
- * Both add-child routes go on to pairing. From the family page the children list must be fetched
- * again; the go disposes every page that watched it, and an unwatched list is dropped at once, so
- * the next page to show it loads it afresh.
- */
+/** Both add-child routes go on to pairing; the step itself has the children list read again. */
 export function AddChildRoute() {
   const navigator = useNavigator()
   return <Page.AddChildScreen onAdded={(child) => void navigator.go(Paths.pairing, pairingArgsFor(child))} />

@@ -10,7 +10,6 @@ import { useProvider } from '../../core/di/ContainerContext'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorTextForCode } from '../common/errorText'
-import { useStillShown } from '../common/useStillShown'
 import styles from './AddChildScreen.module.css'
 import { AvatarPicker } from './AvatarPicker'
 import { addChildControllerProvider } from './addChildController'
@@ -19,6 +18,7 @@ import { GenderRow } from './GenderRow'
 import setupStyles from './SetupScreen.module.css'
 import { ageInYears } from './setupController'
 import { setupTexts } from './setupTexts'
+import { useSetupStepLane } from './useSetupStepLane'
 
 const texts = {
   title: tri('Bolani qoʻshing', 'Болани қўшинг', 'Добавьте ребёнка'),
@@ -58,7 +58,7 @@ export function AddChildScreen({ onAdded }: AddChildScreenProps) {
   const [avatar, setAvatar] = useState<string | undefined>(undefined)
   const [consent, setConsent] = useState(false)
   const [ageError, setAgeError] = useState(false)
-  const shown = useStillShown()
+  const lane = useSetupStepLane()
 
   const birthDate = birthDateOf(birthDateText)
   const canSubmit = name.trim() !== '' && birthDate !== undefined && consent
@@ -71,8 +71,8 @@ export function AddChildScreen({ onAdded }: AddChildScreenProps) {
       return
     }
     setAgeError(false)
-    const child = await controller.getState().submit({ consent, birthDate, gender, name })
-    if (child !== undefined && shown.current) onAdded(child)
+    const child = await controller.getState().submit(lane, { consent, birthDate, gender, name })
+    if (child !== undefined) onAdded(child)
   }
 
   return (
@@ -122,7 +122,7 @@ export function AddChildScreen({ onAdded }: AddChildScreenProps) {
         <NuvelaButton
           label={l.pick(texts.add)}
           enabled={canSubmit}
-          loading={step.busy}
+          loading={lane.busy}
           onPressed={() => void submit()}
         />
       </div>

@@ -7,10 +7,10 @@ import { useProvider } from '../../core/di/ContainerContext'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorTextForCode } from '../common/errorText'
-import { useStillShown } from '../common/useStillShown'
 import { createFamilyControllerProvider } from './createFamilyController'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
 import styles from './SetupScreen.module.css'
+import { useSetupStepLane } from './useSetupStepLane'
 
 const texts = {
   title: tri('Oilani yaratish', 'Оилани яратиш', 'Создание семьи'),
@@ -34,10 +34,10 @@ export function CreateFamilyScreen({ onDone }: CreateFamilyScreenProps) {
   const step = useStore(controller)
   const parentName = useStore(useProvider(parentProfileDraftProvider), (d) => d.fullName.trim())
   const [name, setName] = useState('')
-  const shown = useStillShown()
+  const lane = useSetupStepLane()
 
   const create = async () => {
-    if ((await controller.getState().submit(name)) && shown.current) onDone()
+    if (await controller.getState().submit(lane, name)) onDone()
   }
 
   return (
@@ -57,7 +57,7 @@ export function CreateFamilyScreen({ onDone }: CreateFamilyScreenProps) {
           </p>
         )}
         <div className={styles.gap} />
-        <NuvelaButton label={l.pick(texts.create)} loading={step.busy} onPressed={() => void create()} />
+        <NuvelaButton label={l.pick(texts.create)} loading={lane.busy} onPressed={() => void create()} />
       </div>
     </AdaptiveScaffold>
   )

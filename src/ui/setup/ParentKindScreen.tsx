@@ -6,11 +6,11 @@ import { useProvider } from '../../core/di/ContainerContext'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorTextForCode } from '../common/errorText'
-import { useStillShown } from '../common/useStillShown'
 import { parentProfileControllerProvider } from './parentProfileController'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
 import styles from './SetupScreen.module.css'
 import type { ParentKind } from './setupController'
+import { useSetupStepLane } from './useSetupStepLane'
 
 const texts = {
   title: tri('Siz kimsiz?', 'Сиз кимсиз?', 'Кто вы?'),
@@ -34,11 +34,11 @@ export function ParentKindScreen({ onDone }: ParentKindScreenProps) {
   const kind = useStore(drafts, (d) => d.kind)
   const controller = useProvider(parentProfileControllerProvider)
   const step = useStore(controller)
-  const shown = useStillShown()
+  const lane = useSetupStepLane()
 
   const choose = async (chosen: ParentKind) => {
     drafts.getState().setKind(chosen)
-    if ((await controller.getState().submit()) && shown.current) onDone()
+    if (await controller.getState().submit(lane)) onDone()
   }
 
   return (
@@ -50,13 +50,13 @@ export function ParentKindScreen({ onDone }: ParentKindScreenProps) {
           <KindCard
             label={l.pick(texts.father)}
             selected={kind === 'father'}
-            enabled={!step.busy}
+            enabled={!lane.busy}
             onTap={() => void choose('father')}
           />
           <KindCard
             label={l.pick(texts.mother)}
             selected={kind === 'mother'}
-            enabled={!step.busy}
+            enabled={!lane.busy}
             onTap={() => void choose('mother')}
           />
         </div>
@@ -65,7 +65,7 @@ export function ParentKindScreen({ onDone }: ParentKindScreenProps) {
             {errorTextForCode(l, undefined)}
           </p>
         )}
-        <div className={styles.gap}>{step.busy && <NuvelaSpinner className={styles.spinner} />}</div>
+        <div className={styles.gap}>{lane.busy && <NuvelaSpinner className={styles.spinner} />}</div>
       </div>
     </AdaptiveScaffold>
   )

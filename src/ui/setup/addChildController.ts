@@ -9,7 +9,9 @@ import type {
 import { childrenRepositoryProvider } from '../../core/di/childrenProviders'
 import { provider } from '../../core/di/container'
 import { sessionFamilyIdProvider } from '../../core/di/coreProviders'
+import { areaScope } from '../../core/di/queryScope'
 import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
+import type { ServiceAction } from '../common/useServiceAction'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import {
   forgetErrorOnNewSignIn,
@@ -29,8 +31,11 @@ export interface NewChild {
 }
 
 export interface AddChildController extends SetupStepState {
-  /** The added child; none on failure, or at once when the session knows no family. */
-  submit(child: NewChild): Promise<ChildDto | undefined>
+  /**
+   * Adds the child through the page's `lane` and reads the family's children again; the added child,
+   * or none (a failure, or at once when the session knows no family).
+   */
+  submit(lane: ServiceAction, child: NewChild): Promise<ChildDto | undefined>
 }
 
 export function createAddChildController(
@@ -39,7 +44,7 @@ export function createAddChildController(
 ): StoreApi<AddChildController> {
   return createStore<AddChildController>()((_set, _get, step) => ({
     ...SETUP_STEP_START,
-    async submit({ consent, birthDate, gender, name }) {
+    async submit(lane, { consent, birthDate, gender, name }) {
       const family = familyId.getState()
       if (family === undefined) return undefined
       const body: AddChildBody = {
@@ -48,7 +53,7 @@ export function createAddChildController(
         gender,
         acceptedChildDataProcessing: consent,
       }
-      return runSetupStep(step, () => children.addChild(family, body))
+      return runSetupStep(step, lane, () => children.addChild(family, body), [areaScope('children')])
     },
   }))
 }

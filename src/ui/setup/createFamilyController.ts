@@ -3,6 +3,7 @@ import type { ProfileRepository } from '../../core/data/profile/profileRepositor
 import { provider } from '../../core/di/container'
 import { profileRepositoryProvider } from '../../core/di/profileProviders'
 import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
+import type { ServiceAction } from '../common/useServiceAction'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import {
   forgetErrorOnNewSignIn,
@@ -12,8 +13,8 @@ import {
 } from './setupController'
 
 export interface CreateFamilyController extends SetupStepState {
-  /** Creates the family, named unless `name` is blank; the session then holds its id. */
-  submit(name: string): Promise<boolean>
+  /** Creates the family through the page's `lane`, named unless `name` is blank; the session then holds its id. */
+  submit(lane: ServiceAction, name: string): Promise<boolean>
 }
 
 export function createCreateFamilyController(
@@ -21,10 +22,11 @@ export function createCreateFamilyController(
 ): StoreApi<CreateFamilyController> {
   return createStore<CreateFamilyController>()((_set, _get, step) => ({
     ...SETUP_STEP_START,
-    async submit(name) {
+    async submit(lane, name) {
       const trimmed = name.trim()
       const body = trimmed === '' ? {} : { name: trimmed }
-      return (await runSetupStep(step, () => profiles.createFamily(body))) !== undefined
+      // Nothing read before is stale: the family's reads are keyed by its id, new with this answer.
+      return (await runSetupStep(step, lane, () => profiles.createFamily(body))) !== undefined
     },
   }))
 }

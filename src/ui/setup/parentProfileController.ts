@@ -2,7 +2,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { ProfileRepository, UpdateProfileBody } from '../../core/data/profile/profileRepository'
 import { provider } from '../../core/di/container'
 import { profileRepositoryProvider } from '../../core/di/profileProviders'
+import { areaScope } from '../../core/di/queryScope'
 import { sessionScopedStoresProvider } from '../../core/di/sessionProviders'
+import type { ServiceAction } from '../common/useServiceAction'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import { type ParentProfileDraftController, parentProfileDraftProvider } from './parentProfileDraftController'
 import {
@@ -14,8 +16,11 @@ import {
 } from './setupController'
 
 export interface ParentProfileController extends SetupStepState {
-  /** Sends the draft as the parent's profile; false without a name or a kind, or on failure. */
-  submit(): Promise<boolean>
+  /**
+   * Sends the draft as the parent's profile through the page's `lane` and reads the parent again;
+   * false without a name or a kind, or on failure.
+   */
+  submit(lane: ServiceAction): Promise<boolean>
 }
 
 export function createParentProfileController(
@@ -24,7 +29,7 @@ export function createParentProfileController(
 ): StoreApi<ParentProfileController> {
   return createStore<ParentProfileController>()((_set, _get, step) => ({
     ...SETUP_STEP_START,
-    async submit() {
+    async submit(lane) {
       const { fullName, avatarUrl, kind } = drafts.getState()
       const name = fullName.trim()
       if (name === '' || kind === undefined) return false
@@ -33,7 +38,8 @@ export function createParentProfileController(
         roleType: PARENT_KIND_WIRE[kind],
         ...(avatarUrl !== undefined && { avatarUrl }),
       }
-      return (await runSetupStep(step, () => profiles.updateProfile(body))) !== undefined
+      const sent = await runSetupStep(step, lane, () => profiles.updateProfile(body), [areaScope('profile')])
+      return sent !== undefined
     },
   }))
 }

@@ -1,6 +1,8 @@
 import type { StoreApi } from 'zustand/vanilla'
 import type { NuvelaResult } from '../../core/common/nuvelaResult'
+import type { QueryScope } from '../../core/di/queryScope'
 import { yearsSince } from '../common/birthAge'
+import type { ServiceAction } from '../common/useServiceAction'
 import type { RegistrationDraftController } from '../registration/registrationDraftController'
 
 /** The parent's kind, sent as the profile's role type. */
@@ -11,33 +13,35 @@ export const PARENT_KIND_WIRE: Readonly<Record<ParentKind, 'FATHER' | 'MOTHER'>>
   mother: 'MOTHER',
 }
 
-/** One submitting set-up step. */
+/**
+ * A set-up step's last failure. It outlives the step's page, so a later visit still shows it, until
+ * the step's next request; whether a request runs is the page's own (`useSetupStepLane`).
+ */
 export interface SetupStepState {
-  /** The step's request is in flight. */
-  readonly busy: boolean
-  /** The code of the last failed request; none after a success or while a request runs. */
+  /** The code of the last failure the step's page was shown; none after a success or while a request runs. */
   readonly errorCode: string | undefined
 }
 
-export const SETUP_STEP_START: SetupStepState = { busy: false, errorCode: undefined }
+export const SETUP_STEP_START: SetupStepState = { errorCode: undefined }
 
 /**
- * Runs one request of a step: busy with the error cleared while it runs, then the failure's code or
- * none. Gives the answer on success. A step already busy sends nothing again.
+ * Runs one request of a step through its page's lane, then reads `invalidates` again: the error
+ * goes when the request leaves, and a failure the page is shown keeps its code. Gives the answer on
+ * success; none on failure, while another request of the page runs, or when the answer came after
+ * the page closed or the session ended (the lane then tells a failure as a snack bar).
  */
 export async function runSetupStep<T>(
   step: StoreApi<SetupStepState>,
+  lane: ServiceAction,
   request: () => Promise<NuvelaResult<T>>,
+  invalidates: readonly QueryScope[] = [],
 ): Promise<T | undefined> {
-  if (step.getState().busy) return undefined
-  step.setState({ busy: true, errorCode: undefined })
-  const result = await request()
-  if (result.kind === 'failure') {
-    step.setState({ busy: false, errorCode: result.error.code })
-    return undefined
-  }
-  step.setState({ busy: false })
-  return result.value
+  const outcome = await lane.run(() => {
+    step.setState({ errorCode: undefined })
+    return request()
+  }, invalidates)
+  if (outcome.kind === 'failure') step.setState({ errorCode: outcome.error.code })
+  return outcome.kind === 'success' ? outcome.value : undefined
 }
 
 /**

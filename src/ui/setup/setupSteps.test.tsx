@@ -1,14 +1,31 @@
+import { act } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { sessionFamilyIdProvider } from '../../core/di/coreProviders'
 import { useFakeService } from '../../test/fakeServiceHarness'
+import { renderInContainer } from '../../test/renderInContainer'
 import { signInAsNewParent } from '../../test/signInAsNewParent'
+import type { ServiceAction } from '../common/useServiceAction'
 import { registrationDraftProvider } from '../registration/registrationDraftController'
 import { addChildControllerProvider } from './addChildController'
 import { createFamilyControllerProvider } from './createFamilyController'
 import { parentProfileControllerProvider } from './parentProfileController'
 import { parentProfileDraftProvider } from './parentProfileDraftController'
+import { useSetupStepLane } from './useSetupStepLane'
 
 const h = useFakeService()
+
+/** A page holding a set-up lane, as the step pages do; it hands the lane to the test on each render. */
+function LanePage({ seen }: { readonly seen: { lane?: ServiceAction } }) {
+  seen.lane = useSetupStepLane()
+  return null
+}
+
+/** The lane of a set-up page shown for the test: read it again after each change to see its busy state. */
+function pageLane(): () => ServiceAction {
+  const seen: { lane?: ServiceAction } = {}
+  renderInContainer(h.container, <LanePage seen={seen} />)
+  return () => seen.lane as ServiceAction
+}
 
 const failOnce = (method: string, path: string, code: string) =>
   h.service.script(method, path, { status: 400, body: { type: `https://api.nuvela.uz/problems/${code}` } })
@@ -27,13 +44,15 @@ describe('the parent profile step', () => {
     ['without an avatar', 'mother', undefined, '{"fullName":"Sardor","roleType":"MOTHER"}'],
   ] as const)('sends the trimmed name and the kind %s', async (_case, kind, avatar, body) => {
     const user = await signInAsNewParent(h)
+    const lane = pageLane()
     draft().setName('  Sardor ')
     if (avatar !== undefined) draft().setAvatar(avatar)
     draft().setKind(kind)
 
-    expect(await step().getState().submit()).toBe(true)
+    expect(await act(() => step().getState().submit(lane()))).toBe(true)
     expect(h.service.requestsTo('users/me', 'POST').map((r) => r.rawBody)).toEqual([body])
-    expect(step().getState()).toMatchObject({ busy: false, errorCode: undefined })
+    expect(lane().busy).toBe(false)
+    expect(step().getState().errorCode).toBeUndefined()
     expect(draft().fullName).toBe('  Sardor ')
     expect(user.fullName).toBe('Sardor')
   })
@@ -43,11 +62,12 @@ describe('the parent profile step', () => {
     ['no kind', 'Sardor', undefined],
   ] as const)('with %s sends nothing', async (_case, name, kind) => {
     await signInAsNewParent(h)
+    const lane = pageLane()
     draft().setName(name)
     if (kind !== undefined) draft().setKind(kind)
     const before = step().getState()
 
-    expect(await step().getState().submit()).toBe(false)
+    expect(await act(() => step().getState().submit(lane()))).toBe(false)
     expect(h.service.requests).toEqual([])
     expect(step().getState()).toBe(before)
   })
@@ -58,28 +78,42 @@ describe('the parent profile step', () => {
     draft().setKind('father')
     failOnce('POST', 'users/me', 'validation-failed')
     failOnce('POST', 'users/me', 'account-blocked')
+    const lane = pageLane()
 
-    const running = step().getState().submit()
-    expect(step().getState()).toMatchObject({ busy: true, errorCode: undefined })
-    expect(await running).toBe(false)
-    expect(step().getState()).toMatchObject({ busy: false, errorCode: 'validation-failed' })
+    let running: Promise<boolean> = Promise.resolve(false)
+    await act(async () => {
+      running = step().getState().submit(lane())
+    })
+    expect(lane().busy).toBe(true)
+    expect(step().getState().errorCode).toBeUndefined()
+    expect(await act(() => running)).toBe(false)
+    expect(lane().busy).toBe(false)
+    expect(step().getState().errorCode).toBe('validation-failed')
 
-    expect(await step().getState().submit()).toBe(false)
+    expect(await act(() => step().getState().submit(lane()))).toBe(false)
     expect(step().getState().errorCode).toBe('account-blocked')
 
-    const retry = step().getState().submit()
+    let retry: Promise<boolean> = Promise.resolve(false)
+    await act(async () => {
+      retry = step().getState().submit(lane())
+    })
     expect(step().getState().errorCode).toBeUndefined()
-    expect(await retry).toBe(true)
-    expect(step().getState()).toMatchObject({ busy: false, errorCode: undefined })
+    expect(await act(() => retry)).toBe(true)
+    expect(lane().busy).toBe(false)
+    expect(step().getState().errorCode).toBeUndefined()
   })
 
   it('a second submit while one runs sends nothing', async () => {
     await signInAsNewParent(h)
     draft().setName('Sardor')
     draft().setKind('father')
-    const first = step().getState().submit()
-    expect(await step().getState().submit()).toBe(false)
-    expect(await first).toBe(true)
+    const lane = pageLane()
+    const [first, second] = await act(async () => [
+      step().getState().submit(lane()),
+      step().getState().submit(lane()),
+    ])
+    expect(await act(() => second)).toBe(false)
+    expect(await act(() => first)).toBe(true)
     expect(h.service.requestsTo('users/me', 'POST')).toHaveLength(1)
   })
 })
@@ -94,8 +128,9 @@ describe('the family step', () => {
     ['a name with blanks around it', ' Karimovlar ', '{"name":"Karimovlar"}'],
   ])('with %s sends %s and keeps the new family as the session’s', async (_case, name, body) => {
     const user = await signInAsNewParent(h)
+    const lane = pageLane()
 
-    expect(await step().getState().submit(name)).toBe(true)
+    expect(await act(() => step().getState().submit(lane(), name))).toBe(true)
     expect(h.service.requestsTo('families', 'POST').map((r) => r.rawBody)).toEqual([body])
     expect(familyId()).toBe(user.familyId)
     expect(h.prefs.get('family_id')).toBe(user.familyId)
@@ -104,9 +139,11 @@ describe('the family step', () => {
   it('a failure keeps its code and leaves the session without a family', async () => {
     await signInAsNewParent(h)
     failOnce('POST', 'families', 'family-exists')
+    const lane = pageLane()
 
-    expect(await step().getState().submit('Karimovlar')).toBe(false)
-    expect(step().getState()).toMatchObject({ busy: false, errorCode: 'family-exists' })
+    expect(await act(() => step().getState().submit(lane(), 'Karimovlar'))).toBe(false)
+    expect(lane().busy).toBe(false)
+    expect(step().getState().errorCode).toBe('family-exists')
     expect(familyId()).toBeUndefined()
   })
 })
@@ -122,10 +159,11 @@ describe('the add-child step', () => {
 
   it('sends the trimmed name, the date as text and the gender to the session’s family', async () => {
     await signInAsNewParent(h)
-    await h.container.read(createFamilyControllerProvider).getState().submit('')
+    const lane = pageLane()
+    await act(() => h.container.read(createFamilyControllerProvider).getState().submit(lane(), ''))
     const familyId = h.prefs.get('family_id') as string
 
-    const added = await step().getState().submit(child)
+    const added = await act(() => step().getState().submit(lane(), child))
     const [sent] = h.service.requestsTo(`families/${familyId}/children`, 'POST')
     expect(sent?.rawBody).toBe(
       '{"name":"Malika","birthDate":"2015-06-02","gender":"FEMALE","acceptedChildDataProcessing":true}',
@@ -137,25 +175,31 @@ describe('the add-child step', () => {
       avatarUrl: undefined,
     })
     expect(h.service.state.children.get(added?.id ?? '')?.familyId).toBe(familyId)
-    expect(step().getState()).toMatchObject({ busy: false, errorCode: undefined })
+    expect(lane().busy).toBe(false)
+    expect(step().getState().errorCode).toBeUndefined()
   })
 
   it('without a family in the session sends nothing and changes nothing', async () => {
     await signInAsNewParent(h)
+    const lane = pageLane()
     const before = step().getState()
-    expect(await step().getState().submit(child)).toBeUndefined()
+    expect(await act(() => step().getState().submit(lane(), child))).toBeUndefined()
     expect(h.service.requests).toEqual([])
     expect(step().getState()).toBe(before)
   })
 
   it('a refusal keeps its code', async () => {
     await h.signInAsDemo()
+    const lane = pageLane()
     expect(
-      await step()
-        .getState()
-        .submit({ ...child, consent: false }),
+      await act(() =>
+        step()
+          .getState()
+          .submit(lane(), { ...child, consent: false }),
+      ),
     ).toBeUndefined()
-    expect(step().getState()).toMatchObject({ busy: false, errorCode: 'consent-required' })
+    expect(lane().busy).toBe(false)
+    expect(step().getState().errorCode).toBe('consent-required')
   })
 })
 
@@ -171,14 +215,17 @@ describe('set-up errors', () => {
       h.container.read(createFamilyControllerProvider),
       h.container.read(addChildControllerProvider),
     ] as const
-    await steps[0].getState().submit()
-    await steps[1].getState().submit('')
-    await steps[2].getState().submit({
-      consent: false,
-      birthDate: new Date(2015, 0, 1),
-      gender: 'MALE',
-      name: 'Ibrohim',
-    })
+    const lane = pageLane()
+    await act(() => steps[0].getState().submit(lane()))
+    await act(() => steps[1].getState().submit(lane(), ''))
+    await act(() =>
+      steps[2].getState().submit(lane(), {
+        consent: false,
+        birthDate: new Date(2015, 0, 1),
+        gender: 'MALE',
+        name: 'Ibrohim',
+      }),
+    )
     expect(steps.map((s) => s.getState().errorCode)).toEqual([
       'validation-failed',
       'family-exists',
