@@ -1,5 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { BackNavigationContext } from '../../core/designsystem/frames/BackNavigation'
 import { queryClientProvider } from '../../core/di/queryProvider'
@@ -7,6 +8,7 @@ import { installDialogPolyfill } from '../../test/dialogPolyfill'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
+import { SupportScreen } from './SupportScreen'
 import { TicketScreen } from './TicketScreen'
 import { ticketsProvider } from './ticketsProvider'
 
@@ -107,6 +109,36 @@ describe('the ticket page', () => {
     ).toEqual(['{"content":"Pul tushdi, rahmat"}'])
   })
 
+  it('text typed while a reply is on its way stays in the field once the reply is accepted', async () => {
+    await show()
+    await userEvent.type(replyField(), 'Pul tushdi')
+    const answer = hold()
+    h.service.script('POST', 'support/tickets/tkt-billing/messages', {
+      heldUntil: answer.until,
+      passThrough: true,
+    })
+    await userEvent.click(sendButton())
+    await userEvent.type(replyField(), ', rahmat')
+    answer.release()
+    await waitFor(() => expect(bubbles()).toHaveLength(5))
+    expect(bubbles()[4]).toHaveTextContent('Pul tushdi')
+    expect(replyField()).toHaveValue('Pul tushdi, rahmat')
+    expect(sendButton()).toBeEnabled()
+  })
+
+  it('a reply that could not even be sent frees the button, shows the sentence and keeps the text', async () => {
+    await show()
+    await userEvent.type(replyField(), 'Salom')
+    // The keystore refuses the token the request would carry.
+    vi.spyOn(h.secureStore, 'read').mockRejectedValueOnce(new Error('keystore locked'))
+    await userEvent.click(sendButton())
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nimadir xato ketdi. Qayta urinib koʻring')
+    expect(sendButton()).toBeEnabled()
+    expect(sendButton()).not.toHaveAttribute('aria-busy')
+    expect(replyField()).toHaveValue('Salom')
+    expect(h.service.requestsTo('support/tickets/tkt-billing/messages', 'POST')).toEqual([])
+  })
+
   it('a refused reply keeps the text and shows the sentence until the next attempt', async () => {
     await show('tkt-feedback')
     await userEvent.type(replyField(), 'Yana savol')
@@ -186,6 +218,21 @@ describe('closing a ticket', () => {
     expect(goBack).not.toHaveBeenCalled()
   })
 
+  it('a second close while the first is on its way sends nothing', async () => {
+    const { goBack } = await show()
+    const answer = hold()
+    h.service.script('POST', 'support/tickets/tkt-billing/close', {
+      heldUntil: answer.until,
+      passThrough: true,
+    })
+    await userEvent.click(within(await openRating()).getByRole('button', { name: '3 yulduz' }))
+    await userEvent.click(within(await openRating()).getByRole('button', { name: '5 yulduz' }))
+    answer.release()
+    await waitFor(() => expect(goBack).toHaveBeenCalledOnce())
+    expect(closes()).toEqual(['{"rating":3}'])
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
   it('speaks Russian', async () => {
     await show('tkt-billing', 'ru')
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Служба заботы')
@@ -197,5 +244,65 @@ describe('closing a ticket', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label') ?? b.textContent),
     ).toEqual(['1 звезда', '2 звезды', '3 звезды', '4 звезды', '5 звёзд', 'Закрыть обращение'])
+  })
+})
+
+/** The support page with a ticket's page open on it, as the app keeps the page below alive. */
+function SupportBelowTicket({
+  ticketId,
+  leave,
+}: {
+  readonly ticketId: string
+  readonly leave: { now?: () => void }
+}) {
+  const [open, setOpen] = useState(true)
+  leave.now = () => setOpen(false)
+  return (
+    <BackNavigationContext value={{ canGoBack: true, goBack: () => setOpen(false) }}>
+      <SupportScreen onOpenTicket={() => setOpen(true)} />
+      {open && <TicketScreen ticketId={ticketId} />}
+    </BackNavigationContext>
+  )
+}
+
+describe('the support page below the ticket', () => {
+  const firstTicket = async () =>
+    within(await screen.findByRole('list', { name: 'Murojaatlar' })).getAllByRole('listitem')[0]
+
+  it.each([
+    [
+      'a reply moves the ticket up, open again',
+      async () => {
+        await userEvent.type(replyField(), 'Pul tushmadi')
+        await userEvent.click(sendButton())
+      },
+      'Ochiq',
+    ],
+    [
+      'a close answered after the page was left shows it closed',
+      async (leave: () => void) => {
+        const answer = hold()
+        h.service.script('POST', 'support/tickets/tkt-pairing/close', {
+          heldUntil: answer.until,
+          passThrough: true,
+        })
+        await userEvent.click(screen.getByRole('button', { name: 'Murojaatni yopish' }))
+        await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '4 yulduz' }))
+        act(leave)
+        answer.release()
+      },
+      'Yopilgan',
+    ],
+  ])('%s', async (_case, steps, status) => {
+    await h.signInAsDemo()
+    const leave: { now?: () => void } = {}
+    const ticketId = 'tkt-pairing'
+    renderInContainer(h.container, <SupportBelowTicket ticketId={ticketId} leave={leave} />)
+    await screen.findByRole('list', { name: 'Murojaatlar' })
+    await waitFor(() => expect(h.container.read(queryClientProvider).isFetching()).toBe(0))
+    expect(await firstTicket()).not.toHaveTextContent('Qurilma ulash')
+    await steps(() => leave.now?.())
+    await waitFor(async () => expect(await firstTicket()).toHaveTextContent(/^Qurilma ulash/))
+    expect(await firstTicket()).toHaveTextContent(status)
   })
 })

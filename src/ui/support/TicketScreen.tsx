@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { NuvelaTextField } from '../../core/designsystem/controls/NuvelaTextField'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { useBackNavigation } from '../../core/designsystem/frames/BackNavigation'
 import { SendIcon } from '../../core/designsystem/icons/SendIcon'
-import { useContainer, useProvider } from '../../core/di/ContainerContext'
-import { invalidate } from '../../core/di/queryProvider'
+import { useProvider } from '../../core/di/ContainerContext'
 import { supportRepositoryProvider } from '../../core/di/supportProviders'
-import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
+import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
 import { ErrorLine } from '../common/ErrorLine'
 import { TextButton } from '../common/TextButton'
-import { useStillShown } from '../common/useStillShown'
+import { useServiceAction } from '../common/useServiceAction'
 import { RatingDialog } from './RatingDialog'
 import { supportTexts } from './supportTexts'
 import { TicketConversation } from './TicketConversation'
@@ -27,50 +26,40 @@ export interface TicketScreenProps {
 /** One ticket's conversation with the support team, a reply row, and closing with a rating. */
 export function TicketScreen({ ticketId }: TicketScreenProps) {
   const l = useL()
-  const container = useContainer()
   const repository = useProvider(supportRepositoryProvider)
   const back = useBackNavigation()
-  const stillShown = useStillShown()
   const messages = useQueryProvider(ticketMessagesProvider, ticketId)
-  const refreshMessages = useInvalidate(ticketMessagesProvider, ticketId)
+  // A reply moves the ticket's state and last activity, which the support page below lists.
+  const replying = useServiceAction({
+    invalidates: [ticketMessagesProvider.key(ticketId), ticketsProvider.key(undefined)],
+    failureShown: 'page',
+  })
+  const closing = useServiceAction({ invalidates: [ticketsProvider.key(undefined)], failureShown: 'page' })
   const [reply, setReply] = useState('')
-  const [sending, setSending] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
   const [rating, setRating] = useState(false)
-  // Read synchronously, so a second press in the same frame finds the reply already on its way.
-  const replying = useRef(false)
+  // The line above the reply row tells the last failure of the two; a new reply clears it.
+  const [lineOf, setLineOf] = useState<'reply' | 'close'>('reply')
+  const failure = lineOf === 'reply' ? replying.error : closing.error
 
   const send = async () => {
-    const content = reply.trim()
-    if (content === '' || replying.current) return
-    replying.current = true
-    setSending(true)
-    setErrorCode(undefined)
-    const result = await repository.reply(ticketId, content)
-    replying.current = false
-    if (!stillShown.current) return
-    setSending(false)
-    if (result.kind === 'failure') {
-      setErrorCode(result.error.code)
-      return
-    }
-    setReply('')
-    void refreshMessages()
+    const typed = reply
+    const content = typed.trim()
+    if (content === '') return
+    setLineOf('reply')
+    const outcome = await replying.run(() => repository.reply(ticketId, content))
+    if (outcome.kind === 'failure') setLineOf('reply')
+    // What the parent typed while the reply was on its way stays for the next one.
+    if (outcome.kind === 'success') setReply((now) => (now === typed ? '' : now))
   }
 
   const close = async (stars: number | undefined) => {
     setRating(false)
-    const result = await repository.closeTicket(ticketId, stars)
-    if (!stillShown.current) return
-    if (result.kind === 'failure') {
-      setErrorCode(result.error.code)
-      return
-    }
-    void invalidate(container, ticketsProvider, undefined)
-    back.goBack()
+    const outcome = await closing.run(() => repository.closeTicket(ticketId, stars))
+    if (outcome.kind === 'failure') setLineOf('close')
+    if (outcome.kind === 'success') back.goBack()
   }
 
-  const canSend = !sending && reply.trim() !== ''
+  const canSend = !replying.busy && reply.trim() !== ''
   return (
     <AdaptiveScaffold
       title={l.pick(supportTexts.title)}
@@ -78,9 +67,9 @@ export function TicketScreen({ ticketId }: TicketScreenProps) {
     >
       <div className={styles.body}>
         <TicketConversation messages={messages} />
-        {errorCode !== undefined && (
+        {failure !== undefined && (
           <div className={styles.error}>
-            <ErrorLine code={errorCode} />
+            <ErrorLine code={failure.code} />
           </div>
         )}
         <div className={styles.replyRow}>
@@ -92,11 +81,11 @@ export function TicketScreen({ ticketId }: TicketScreenProps) {
             className={styles.send}
             aria-label={l.pick(texts.send)}
             title={l.pick(texts.send)}
-            aria-busy={sending || undefined}
+            aria-busy={replying.busy || undefined}
             disabled={!canSend}
             onClick={() => void send()}
           >
-            {sending ? <NuvelaSpinner size={18} strokeWidth={2} /> : <SendIcon />}
+            {replying.busy ? <NuvelaSpinner size={18} strokeWidth={2} /> : <SendIcon />}
           </button>
         </div>
       </div>
