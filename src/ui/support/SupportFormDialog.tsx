@@ -1,12 +1,11 @@
-import { type ReactNode, useRef, useState } from 'react'
-import type { NuvelaResult } from '../../core/common/nuvelaResult'
+import type { ReactNode } from 'react'
 import { DialogButton } from '../../core/designsystem/overlays/DialogButton'
 import { NuvelaDialog } from '../../core/designsystem/overlays/NuvelaDialog'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { ErrorLine } from '../common/ErrorLine'
-import { useStillShown } from '../common/useStillShown'
 import styles from './SupportForms.module.css'
+import type { SupportFormRequest } from './useSupportForm'
 
 const texts = {
   cancel: tri('Bekor qilish', 'Бекор қилиш', 'Отмена'),
@@ -18,11 +17,7 @@ export const descriptionLabel = tri('Nima boʻldi?', 'Нима бўлди?', 'Ч
 
 export interface SupportFormDialogProps {
   readonly title: string
-  /** The form's one request, or undefined when there is nothing to send yet. */
-  readonly request: () => Promise<NuvelaResult<unknown>> | undefined
-  /** Runs after the service has accepted the request, before the dialog closes. */
-  readonly onSent: () => void
-  readonly onClose: () => void
+  readonly form: SupportFormRequest
   readonly children: ReactNode
 }
 
@@ -31,48 +26,23 @@ export interface SupportFormDialogProps {
  * inert while the request runs; a failure shows its sentence under the fields and keeps what was
  * entered; a success closes the dialog.
  */
-export function SupportFormDialog({ title, request, onSent, onClose, children }: SupportFormDialogProps) {
+export function SupportFormDialog({ title, form, children }: SupportFormDialogProps) {
   const l = useL()
-  const stillShown = useStillShown()
-  const [sending, setSending] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
-  // Read synchronously, so a second press in the same frame finds the request already running.
-  const running = useRef(false)
-
-  const send = async () => {
-    if (running.current) return
-    const sent = request()
-    if (sent === undefined) return
-    running.current = true
-    setSending(true)
-    setErrorCode(undefined)
-    const result = await sent
-    running.current = false
-    if (!stillShown.current) return
-    setSending(false)
-    if (result.kind === 'failure') {
-      setErrorCode(result.error.code)
-      return
-    }
-    onSent()
-    onClose()
-  }
-
   return (
     <NuvelaDialog
       open
-      onClose={onClose}
+      onClose={form.close}
       title={title}
       actions={
         <>
-          <DialogButton label={l.pick(texts.cancel)} onPressed={onClose} enabled={!sending} />
-          <DialogButton label={l.pick(texts.send)} onPressed={() => void send()} enabled={!sending} filled />
+          <DialogButton label={l.pick(texts.cancel)} onPressed={form.close} enabled={!form.busy} />
+          <DialogButton label={l.pick(texts.send)} onPressed={form.send} enabled={!form.busy} filled />
         </>
       }
     >
       <div className={styles.fields}>
         {children}
-        {errorCode !== undefined && <ErrorLine code={errorCode} />}
+        {form.error !== undefined && <ErrorLine code={form.error.code} />}
       </div>
     </NuvelaDialog>
   )

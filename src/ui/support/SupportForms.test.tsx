@@ -200,3 +200,73 @@ describe('the call-back form', () => {
     }
   })
 })
+
+describe('a form closed while its request runs', () => {
+  const forms = [
+    {
+      name: 'the new-ticket form',
+      open: openNewTicket,
+      path: 'support/tickets',
+      fill: async (dialog: HTMLElement) => {
+        await userEvent.selectOptions(within(dialog).getByLabelText('Mavzu'), 'Toʻlov')
+        typeInto(within(dialog).getByLabelText('Nima boʻldi?'), 'Pul ikki marta yechildi')
+      },
+      body: '{"category":"billing","message":"Pul ikki marta yechildi"}',
+      shown: async () => {
+        const tickets = await screen.findByRole('list', { name: 'Murojaatlar' })
+        expect(await within(tickets).findByText('Pul ikki marta yechildi')).toBeVisible()
+      },
+    },
+    {
+      name: 'the call-back form',
+      open: openCallBack,
+      path: 'support/operator-call',
+      fill: async (dialog: HTMLElement) => {
+        typeInto(within(dialog).getByLabelText('Nima boʻldi?'), 'Modullar haqida')
+        await userEvent.click(
+          within(dialog).getByRole('checkbox', { name: 'Suhbatni yozib olishga roziman' }),
+        )
+      },
+      body: '{"briefDescription":"Modullar haqida","consentRecording":true}',
+      shown: () =>
+        waitFor(() => expect(h.service.requestsTo('support/operator-call', 'GET')).toHaveLength(2)),
+    },
+  ]
+
+  /** Sends the filled form with its answer held, closes it as Back does, then lets the answer come. */
+  async function sendAndClose(form: (typeof forms)[number], answer: Record<string, unknown>) {
+    await show()
+    const held = hold()
+    h.service.script('POST', form.path, { heldUntil: held.until, ...answer })
+    const dialog = await form.open()
+    await form.fill(dialog)
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yuborish' }))
+    ;(dialog as HTMLDialogElement).close()
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    held.release()
+  }
+
+  it.each(forms.map((form) => [form.name, form] as const))(
+    '%s, accepted, still has the page read its list again',
+    async (_name, form) => {
+      await sendAndClose(form, { passThrough: true })
+      await form.shown()
+      expect(h.service.requestsTo(form.path, 'POST').map((r) => r.rawBody)).toEqual([form.body])
+    },
+  )
+
+  it.each(forms.map((form) => [form.name, form] as const))(
+    '%s, refused, tells it on the page and offers what was entered again for a retry',
+    async (_name, form) => {
+      await sendAndClose(form, { status: 503 })
+      await waitFor(() =>
+        expect(screen.getByRole('status')).toHaveTextContent('Nimadir xato ketdi. Qayta urinib koʻring'),
+      )
+      const dialog = await form.open()
+      expect(within(dialog).getByRole('alert')).toHaveTextContent('Nimadir xato ketdi. Qayta urinib koʻring')
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Yuborish' }))
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      expect(h.service.requestsTo(form.path, 'POST').map((r) => r.rawBody)).toEqual([form.body, form.body])
+    },
+  )
+})

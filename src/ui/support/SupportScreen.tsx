@@ -1,22 +1,20 @@
-import { useState } from 'react'
 import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
 import { AdaptiveListScaffold } from '../../core/designsystem/frames/AdaptiveListScaffold'
 import { EditIcon } from '../../core/designsystem/icons/EditIcon'
 import { PhoneIcon } from '../../core/designsystem/icons/PhoneIcon'
 import { SendIcon } from '../../core/designsystem/icons/SendIcon'
-import { useContainer, useProvider } from '../../core/di/ContainerContext'
+import { useProvider } from '../../core/di/ContainerContext'
 import { settingsProvider } from '../../core/di/coreProviders'
 import { linkLauncherProvider } from '../../core/di/platformProviders'
-import { invalidate } from '../../core/di/queryProvider'
-import { useQueryProvider } from '../../core/di/useQueryProvider'
+import { useInvalidateScopes, useQueryProvider } from '../../core/di/useQueryProvider'
 import { useL } from '../../l10n/LScope'
 import { errorText } from '../common/errorText'
 import { MessageRow } from '../common/MessageRow'
 import { CallCard } from './CallCard'
-import { CallDialog } from './CallDialog'
+import { CallDialog, useCallForm } from './CallDialog'
 import { ContactCard } from './ContactCard'
 import { FaqCard } from './FaqCard'
-import { NewTicketDialog } from './NewTicketDialog'
+import { NewTicketDialog, useNewTicketForm } from './NewTicketDialog'
 import { operatorCallsProvider } from './operatorCallsProvider'
 import { SupportHero } from './SupportHero'
 import styles from './SupportScreen.module.css'
@@ -31,21 +29,22 @@ export interface SupportScreenProps {
 /** How many call-back requests the page shows, the first of the service's list. */
 const SHOWN_CALLS = 3
 
-type OpenForm = 'ticket' | 'call' | undefined
-
 /** The support desk: ways to reach the team, frequent questions, the call-backs and the tickets. */
 export function SupportScreen({ onOpenTicket }: SupportScreenProps) {
   const l = useL()
-  const container = useContainer()
   const settings = useProvider(settingsProvider)
   const links = useProvider(linkLauncherProvider)
   const tickets = useQueryProvider(ticketsProvider, undefined)
   const calls = useQueryProvider(operatorCallsProvider, undefined)
-  const [openForm, setOpenForm] = useState<OpenForm>(undefined)
+  const ticketForm = useNewTicketForm()
+  const callForm = useCallForm()
+  const refreshBoth = useInvalidateScopes(
+    ticketsProvider.key(undefined),
+    operatorCallsProvider.key(undefined),
+  )
 
   const refresh = async () => {
-    void invalidate(container, ticketsProvider, undefined)
-    void invalidate(container, operatorCallsProvider, undefined)
+    void refreshBoth()
   }
 
   const shownCalls = calls.data?.slice(0, SHOWN_CALLS) ?? []
@@ -69,7 +68,7 @@ export function SupportScreen({ onOpenTicket }: SupportScreenProps) {
           background="#e7f7ec"
           title={l.pick(texts.callTitle)}
           subtitle={settings.supportPhone}
-          onTap={() => setOpenForm('call')}
+          onTap={callForm.show}
         />
       </div>
       <div className={styles.faq}>
@@ -81,7 +80,7 @@ export function SupportScreen({ onOpenTicket }: SupportScreenProps) {
           }))}
         />
       </div>
-      <NuvelaButton icon={EditIcon} label={l.pick(texts.newTicket)} onPressed={() => setOpenForm('ticket')} />
+      <NuvelaButton icon={EditIcon} label={l.pick(texts.newTicket)} onPressed={ticketForm.show} />
       {shownCalls.length > 0 && (
         <ul className={styles.calls} aria-label={l.pick(texts.callsList)}>
           {shownCalls.map((call, index) => (
@@ -107,8 +106,8 @@ export function SupportScreen({ onOpenTicket }: SupportScreenProps) {
           ))}
         </ul>
       )}
-      {openForm === 'ticket' && <NewTicketDialog onClose={() => setOpenForm(undefined)} />}
-      {openForm === 'call' && <CallDialog onClose={() => setOpenForm(undefined)} />}
+      {ticketForm.open && <NewTicketDialog form={ticketForm} />}
+      {callForm.open && <CallDialog form={callForm} />}
     </AdaptiveListScaffold>
   )
 }
