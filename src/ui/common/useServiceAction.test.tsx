@@ -79,6 +79,7 @@ type Page = ReturnType<typeof setUp>
 
 interface Case {
   readonly name: string
+  readonly options?: ServiceActionOptions
   readonly steps: (page: Page) => Promise<readonly ActionOutcome<string>[]>
   readonly writes: number
   readonly outcomes: readonly ActionOutcome<string>['kind'][]
@@ -88,6 +89,13 @@ interface Case {
 
 const release = async (page: Page, index = 0) => {
   await act(async () => page.writes[index]?.release())
+}
+
+const failAfterClose = async (page: Page) => {
+  const first = page.run(failed)
+  page.close()
+  await release(page)
+  return [await first]
 }
 
 const cases: Case[] = [
@@ -131,12 +139,7 @@ const cases: Case[] = [
   },
   {
     name: 'a failure after the page closed shows on the page now shown',
-    steps: async (page) => {
-      const first = page.run(failed)
-      page.close()
-      await release(page)
-      return [await first]
-    },
+    steps: failAfterClose,
     writes: 1,
     outcomes: ['dropped'],
     childStale: true,
@@ -156,13 +159,22 @@ const cases: Case[] = [
     childStale: false,
     snackBar: '',
   },
+  {
+    name: 'a failure never to be told stays untold after the page closed',
+    options: { invalidates: [childScope('c1')], failureShown: 'nowhere' },
+    steps: failAfterClose,
+    writes: 1,
+    outcomes: ['dropped'],
+    childStale: true,
+    snackBar: '',
+  },
 ]
 
 describe('a page’s change', () => {
   it.each(cases.map((c) => [c.name, c] as const))(
     '%s',
-    async (_, { steps, writes, outcomes, childStale, snackBar }) => {
-      const page = setUp()
+    async (_, { options, steps, writes, outcomes, childStale, snackBar }) => {
+      const page = setUp(options)
       const ended = await steps(page)
       expect(page.writes).toHaveLength(writes)
       expect(ended.map((outcome) => outcome.kind)).toEqual(outcomes)

@@ -26,9 +26,10 @@ export interface ServiceActionOptions {
   readonly invalidates?: readonly QueryScope[]
   /**
    * Where a failure shows while the page is shown: a snack bar (the default), or only the page's own
-   * `error`. Once the page has closed it always shows as a snack bar on the page now shown.
+   * `error`. Once the page has closed it shows as a snack bar on the page now shown, unless it is a
+   * change whose failure is never told (`nowhere`: a mark the parent is not asked to repeat).
    */
-  readonly failureShown?: 'snackBar' | 'page'
+  readonly failureShown?: 'snackBar' | 'page' | 'nowhere'
   /** The failure's sentence; the sentence of its code by default. */
   readonly failureText?: (l: L, error: NuvelaError) => string
   /**
@@ -133,7 +134,8 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
         answer.kind === 'success'
           ? { kind: 'success', value: answer.value }
           : { kind: 'failure', error: answer.error }
-      if (outcome.kind === 'failure' && (!now.shown || opts.failureShown !== 'page')) {
+      const told = opts.failureShown === 'nowhere' ? false : !now.shown || opts.failureShown !== 'page'
+      if (outcome.kind === 'failure' && told) {
         bar.show((opts.failureText ?? ((x, e) => errorTextForCode(x, e.code)))(lNow, outcome.error), 'danger')
       }
       if (!now.shown) return DROPPED

@@ -7,6 +7,7 @@ import { useProvider } from '../../core/di/ContainerContext'
 import { useSessionFamilyId } from '../../core/di/useSessionFamilyId'
 import { wimzelRepositoryProvider } from '../../core/di/wimzelProviders'
 import { useL } from '../../l10n/LScope'
+import { useServiceAction } from '../common/useServiceAction'
 import { formatDate } from '../profile/money/formatDate'
 import styles from './InsightCard.module.css'
 import { wimzelTexts } from './wimzelTexts'
@@ -33,6 +34,8 @@ export function InsightCard({ insight }: { readonly insight: WimzelInsightDto })
   const l = useL()
   const familyId = useSessionFamilyId()
   const repository = useProvider(wimzelRepositoryProvider)
+  // The mark is not repeated and its failure not told: the card stays read on screen.
+  const marking = useServiceAction({ failureShown: 'nowhere' })
   // Taken from the first copy of the insight only: later copies of the list leave the mark alone.
   const [unread, setUnread] = useState(() => insight.readAt === undefined)
   const [expanded, setExpanded] = useState(false)
@@ -44,7 +47,7 @@ export function InsightCard({ insight }: { readonly insight: WimzelInsightDto })
     setExpanded(opening)
     if (!opening || !unread || familyId === undefined) return
     setUnread(false)
-    void repository.markInsightRead(familyId, insight.id)
+    void marking.run(() => repository.markInsightRead(familyId, insight.id))
   }
 
   return (

@@ -1,9 +1,9 @@
-import { useId, useRef, useState } from 'react'
+import { useId } from 'react'
 import { NuvelaOutlinedButton } from '../../core/designsystem/controls/NuvelaOutlinedButton'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { useProvider } from '../../core/di/ContainerContext'
 import { localeControllerProvider } from '../../core/di/coreProviders'
-import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
+import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { useSessionFamilyId } from '../../core/di/useSessionFamilyId'
 import { wimzelRepositoryProvider } from '../../core/di/wimzelProviders'
 import { NuvelaLocale } from '../../core/model/nuvelaLocale'
@@ -11,7 +11,7 @@ import { useL } from '../../l10n/LScope'
 import { ErrorLine } from '../common/ErrorLine'
 import { errorText } from '../common/errorText'
 import { MessageRow } from '../common/MessageRow'
-import { useStillShown } from '../common/useStillShown'
+import { useServiceAction } from '../common/useServiceAction'
 import { InsightCard } from './InsightCard'
 import styles from './Insights.module.css'
 import { wimzelInsightsProvider } from './wimzelInsightsProvider'
@@ -27,29 +27,17 @@ export function Insights() {
   const repository = useProvider(wimzelRepositoryProvider)
   const localeController = useProvider(localeControllerProvider)
   const insights = useQueryProvider(wimzelInsightsProvider, familyId)
-  const refreshInsights = useInvalidate(wimzelInsightsProvider, familyId)
-  const stillShown = useStillShown()
   const headingId = useId()
-  const [busy, setBusy] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
-  // Read synchronously, so a second tap in the same frame finds the collection already running.
-  const collecting = useRef(false)
+  const collecting = useServiceAction({ failureShown: 'page' })
 
-  const collect = async () => {
-    if (familyId === undefined || collecting.current) return
-    collecting.current = true
-    setBusy(true)
-    setErrorCode(undefined)
+  const collect = () => {
+    if (familyId === undefined) return
     const locale = localeController.state ?? NuvelaLocale.uzLatn
-    const result = await repository.generateInsights(familyId, locale.headerTag)
-    collecting.current = false
-    if (!stillShown.current) return
-    setBusy(false)
-    if (result.kind === 'failure') {
-      setErrorCode(result.error.code)
-      return
-    }
-    void refreshInsights()
+    // The answer's list is not shown as it is: the family's list is read again, whatever came.
+    void collecting.run(
+      () => repository.generateInsights(familyId, locale.headerTag),
+      [wimzelInsightsProvider.key(familyId)],
+    )
   }
 
   return (
@@ -75,8 +63,8 @@ export function Insights() {
           ))}
         </ul>
       )}
-      {errorCode !== undefined && <ErrorLine code={errorCode} />}
-      <NuvelaOutlinedButton label={l.pick(texts.collect)} onPressed={() => void collect()} loading={busy} />
+      {collecting.error !== undefined && <ErrorLine code={collecting.error.code} />}
+      <NuvelaOutlinedButton label={l.pick(texts.collect)} onPressed={collect} loading={collecting.busy} />
     </section>
   )
 }

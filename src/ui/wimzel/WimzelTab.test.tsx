@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_FAMILY_ID } from '../../../fake-service/state'
 import { localeControllerProvider } from '../../core/di/coreProviders'
 import { queryClientProvider } from '../../core/di/queryProvider'
+import { sessionLifecycleProvider } from '../../core/di/sessionProviders'
 import { NuvelaLocale } from '../../core/model/nuvelaLocale'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
@@ -114,6 +115,28 @@ describe('the weekly insights', () => {
     expect(h.service.requestsTo(INSIGHTS, 'GET')).toHaveLength(1)
   })
 
+  it('a read mark that could not even be sent escapes nowhere and tells nothing; the card stays read', async () => {
+    await h.signInAsDemo()
+    await show()
+    const escaped = vi.fn()
+    process.on('unhandledRejection', escaped)
+    try {
+      // The keystore refuses the token the request would carry.
+      const refused = vi.spyOn(h.secureStore, 'read').mockRejectedValueOnce(new Error('keystore locked'))
+      const card = (await insightCards())[0] as HTMLElement
+      await userEvent.click(within(card).getByRole('button'))
+      await waitFor(() => expect(refused).toHaveBeenCalled())
+      // A rejection nobody handled is reported before the event loop's next turn.
+      await new Promise((turn) => setImmediate(turn))
+      expect(escaped).not.toHaveBeenCalled()
+      expect(within(card).queryByText('Yangi')).toBeNull()
+      expect(screen.getByRole('status').textContent).toBe('')
+      expect(readMarks()).toEqual([])
+    } finally {
+      process.off('unhandledRejection', escaped)
+    }
+  })
+
   it('opening an insight already read sends nothing', async () => {
     await h.signInAsDemo()
     await show()
@@ -180,6 +203,29 @@ describe('collecting last week’s insights', () => {
     expect(screen.queryByText('Server bilan aloqa yoʻq. Internetni tekshiring')).toBeNull()
     answer.release()
     await settled()
+  })
+})
+
+describe('a collection asked for in an earlier session', () => {
+  it('changes nothing for the parent signed in when its answer comes', async () => {
+    await h.signInAsDemo()
+    await show()
+    const answer = hold()
+    h.service.script('POST', INSIGHTS, { heldUntil: answer.until, status: 0, drop: true })
+    await userEvent.click(collectButton())
+    expect(collectButton()).toHaveAttribute('aria-busy', 'true')
+    const session = h.container.read(sessionLifecycleProvider)
+    await session.end()
+    await session.begin(session.generation, async () => {
+      await h.signInAsDemo()
+    })
+    await settled()
+    const reads = h.service.requestsTo(INSIGHTS, 'GET').length
+    answer.release()
+    await waitFor(() => expect(collectButton()).not.toHaveAttribute('aria-busy'))
+    expect(screen.queryByText('Server bilan aloqa yoʻq. Internetni tekshiring')).toBeNull()
+    expect(screen.getByRole('status').textContent).toBe('')
+    expect(h.service.requestsTo(INSIGHTS, 'GET')).toHaveLength(reads)
   })
 })
 
