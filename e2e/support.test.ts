@@ -117,7 +117,7 @@ test.describe('a ticket', () => {
     await expect(page.getByRole('listitem')).toHaveCount(4)
   }
 
-  test('opens on its newest message, the parent’s own on the right, and takes a trimmed reply', async ({
+  test('opens on its newest message, the parent’s own on the right, and takes a trimmed reply the page below then lists', async ({
     page,
     service,
   }) => {
@@ -142,6 +142,12 @@ test.describe('a ticket', () => {
     expect(bodiesOf(service, 'POST', 'support/tickets/tkt-billing/messages')).toEqual([
       '{"content":"Pul tushdi, rahmat"}',
     ])
+    // The support page kept below lists the answered ticket as open again.
+    await page.getByRole('button', { name: 'Orqaga' }).tap()
+    await expect(page).toHaveURL(/\/profile\/support$/)
+    await expect(tickets(page).getByRole('listitem').first()).toContainText(
+      'Obuna uchun pul ikki marta yechildiOchiq',
+    )
   })
 
   test('a dismissed rating keeps it open; the third star closes it with that rating', async ({

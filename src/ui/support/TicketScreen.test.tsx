@@ -144,6 +144,8 @@ describe('the ticket page', () => {
     await userEvent.type(replyField(), 'Yana savol')
     await userEvent.click(sendButton())
     expect(await screen.findByRole('alert')).toHaveTextContent('Nimadir xato ketdi. Qayta urinib koʻring')
+    // Told once, above the reply row, not again in a snack bar.
+    expect(screen.getByRole('status').textContent).toBe('')
     expect(replyField()).toHaveValue('Yana savol')
     const answer = hold()
     h.service.script('POST', 'support/tickets/tkt-feedback/messages', {
