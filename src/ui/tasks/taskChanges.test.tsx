@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { type ReactNode, useState } from 'react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_CHILD_WITH_PHONE } from '../../../fake-service/state'
 import { unwrap } from '../../core/common/nuvelaResult'
@@ -11,6 +10,7 @@ import { installDialogPolyfill } from '../../test/dialogPolyfill'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
+import { WithPageOnTop } from '../../test/WithPageOnTop'
 import { NewTaskScreen } from './NewTaskScreen'
 import { ReviewReportScreen } from './ReviewReportScreen'
 import { childTasksProvider, taskAnalyticsProvider } from './taskProviders'
@@ -37,20 +37,6 @@ function ListBelow() {
   )
 }
 
-/** The list with a page on top that the parent can leave at any moment. */
-function WithPageOnTop({ page }: { readonly page: ReactNode }) {
-  const [open, setOpen] = useState(true)
-  return (
-    <>
-      <ListBelow />
-      {open && page}
-      <button type="button" onClick={() => setOpen(false)}>
-        leave
-      </button>
-    </>
-  )
-}
-
 const listed = () => screen.getByRole('list', { name: 'tasks' }).textContent ?? ''
 
 async function submittedTask(): Promise<TaskDto> {
@@ -68,7 +54,7 @@ describe('a change of the tasks made from a page on top of the list', () => {
     h.service.script('POST', TASKS, { passThrough: true, heldUntil: created.until })
     renderInContainer(
       h.container,
-      <WithPageOnTop page={<NewTaskScreen childId={CHILD} onCreated={() => {}} />} />,
+      <WithPageOnTop below={<ListBelow />} page={<NewTaskScreen childId={CHILD} onCreated={() => {}} />} />,
     )
     await waitFor(() => expect(listed()).not.toBe(''))
     await userEvent.type(screen.getByRole('textbox', { name: 'NIMA QILISH KERAK' }), 'Gullarni sugʻorish')
@@ -85,7 +71,10 @@ describe('a change of the tasks made from a page on top of the list', () => {
     h.service.script('PATCH', `tasks/${task.id}/approve`, { passThrough: true, heldUntil: approved.until })
     renderInContainer(
       h.container,
-      <WithPageOnTop page={<ReviewReportScreen childId={CHILD} task={task} onDone={() => {}} />} />,
+      <WithPageOnTop
+        below={<ListBelow />}
+        page={<ReviewReportScreen childId={CHILD} task={task} onDone={() => {}} />}
+      />,
     )
     const approve = screen.getByRole('button', { name: 'Ishni qabul qilish' })
     await waitFor(() => expect(approve).toBeEnabled())
