@@ -2,6 +2,7 @@ import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-ro
 import { OverlayStack } from '../core/designsystem/overlays/overlayStack'
 import { type Container, provider } from '../core/di/container'
 import { sessionExpiredProvider, systemBackButtonProvider } from '../core/di/coreProviders'
+import { sessionLifecycleProvider } from '../core/di/sessionProviders'
 import { AppNavigator } from './navigation/appNavigator'
 import { Paths } from './routes'
 import { routeTable } from './routeTable'
@@ -15,8 +16,9 @@ export interface NuvelaRouter {
 }
 
 /**
- * Builds the router over the route table and starts watching the session: whenever it ends, the
- * flag is cleared and the app goes back to the start, which then finds no session.
+ * Builds the router over the route table and starts watching the session: when it ends, its pages
+ * are taken down before its state is reset; once the flag is raised, it is cleared and the app goes
+ * back to the start, which then finds no session.
  */
 function createNuvelaRouter(
   container: Container,
@@ -24,6 +26,7 @@ function createNuvelaRouter(
 ): NuvelaRouter {
   const router = createRouter(routeTable(container))
   const navigator = new AppNavigator(router, container.read(overlayStackProvider))
+  const stopPages = container.read(sessionLifecycleProvider).stopPagesWith(() => navigator.leave())
   const sessionExpired = container.read(sessionExpiredProvider)
   const stopWatching = sessionExpired.store.subscribe((expired) => {
     if (!expired) return
@@ -39,6 +42,7 @@ function createNuvelaRouter(
     router,
     navigator,
     dispose: () => {
+      stopPages()
       stopWatching()
       stopListening()
       router.dispose()

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { flushSync } from 'react-dom'
 import type { DataRouter } from 'react-router'
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { PushedPageRender } from '../../core/designsystem/frames/PushPage'
@@ -123,6 +124,14 @@ export class AppNavigator {
         this.going.setState({ target: this.router.state.location.key }, true)
       }
     })
+  }
+
+  /**
+   * Takes every page down at once, the shown and the kept ones, and draws none until the next `go`:
+   * a session's pages stop before its state is reset. They have unmounted when this returns.
+   */
+  leave(): void {
+    flushSync(() => this.going.setState({ target: undefined }, true))
   }
 
   /** The layout calls this once the page a `go` arrived at has been drawn. */

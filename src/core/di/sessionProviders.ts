@@ -17,24 +17,28 @@ export const sessionStoreLockProvider = provider<CrossTabLock>('sessionStoreLock
 )
 
 /**
- * The session on this device. Its reset steps are everything a logout or a session end undoes, in
- * order: the one list to extend for state that must not outlive a session. The device id, the
- * chosen language and the chat's stored state stay (the chat's belongs to its account, and a sign-in
- * of another account deletes it); every value read from the service is dropped, and the state
- * holders kept to the session start afresh.
+ * The session on this device. Its steps are everything a logout or a session end undoes, in order:
+ * the one list to extend for state that must not outlive a session. Once the pages have gone, the
+ * reads under way are cancelled; then the tokens and ids go. The device id, the chosen language and
+ * the chat's stored state stay (the chat's belongs to its account, and a sign-in of another account
+ * deletes it); every value read from the service is dropped, and the state holders kept to the
+ * session start afresh.
  */
 export const sessionLifecycleProvider = provider(
   'sessionLifecycleProvider',
   (c) =>
     new SessionLifecycle(
-      [
-        () => c.read(tokenStorageProvider).clear(),
-        () => c.read(sessionStorageProvider).clear(),
-        async () => {
-          c.read(queryClientProvider).clear()
-          c.read(sessionScopedStoresProvider).reset()
-        },
-      ],
+      {
+        stopReads: [() => c.read(queryClientProvider).cancelQueries()],
+        reset: [
+          () => c.read(tokenStorageProvider).clear(),
+          () => c.read(sessionStorageProvider).clear(),
+          async () => {
+            c.read(queryClientProvider).clear()
+            c.read(sessionScopedStoresProvider).reset()
+          },
+        ],
+      },
       c.read(sessionStoreLockProvider),
     ),
 )

@@ -12,6 +12,7 @@ import {
   tokenStorageProvider,
 } from '../../di/coreProviders'
 import { dioProvider } from '../../di/dioProvider'
+import { sessionLifecycleProvider } from '../../di/sessionProviders'
 import { NuvelaLocale } from '../../model/nuvelaLocale'
 import { apiCall } from '../../network/apiCall'
 import { REFRESH_PATH } from '../../network/authInterceptor'
@@ -145,10 +146,64 @@ describe('a sign-in answered after the session it began in', () => {
   })
 })
 
+describe('a session’s end', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a second logout', () => Promise.all([auth().logout(), auth().logout()])],
+    [
+      'a logout after the service ended it',
+      async () => {
+        h.service.state.accessTokens.clear()
+        h.service.script('POST', REFRESH_PATH, REFRESH_REFUSED)
+        await get()
+        await auth().logout()
+      },
+    ],
+  ])('runs its reset steps once, also with %s', async (_, end) => {
+    await h.signInAsDemo()
+    const resets: string[] = []
+    h.prefs.subscribe((key) => {
+      if (key === 'user_id' && h.prefs.get(key) === undefined) resets.push('ids removed')
+    })
+    await end()
+
+    expect(resets).toEqual(['ids removed'])
+    expect(await leftOnDevice()).toEqual(SIGNED_OUT)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a logout', () => auth().logout()],
+    [
+      'the service refusing the session',
+      () => {
+        h.service.state.accessTokens.clear()
+        h.service.script('POST', REFRESH_PATH, REFRESH_REFUSED)
+        return get()
+      },
+    ],
+  ])('stops the pages of the session before anything of it is reset, at %s', async (_, end) => {
+    await h.signInAsDemo()
+    const atStop: unknown[] = []
+    h.container
+      .read(sessionLifecycleProvider)
+      .stopPagesWith(() => atStop.push([...h.secureStore.entries.keys()], h.prefs.get('user_id')))
+    await end()
+
+    expect(atStop).toEqual([['access_token', 'refresh_token'], h.service.state.userByPhone(DEMO_PHONE)?.id])
+    expect(await leftOnDevice()).toEqual(SIGNED_OUT)
+  })
+})
+
 describe('SessionLifecycle', () => {
-  it('runs a logout’s reset after a write already under way, and nothing of that session after it', async () => {
+  it('stops the pages and their reads at once, and resets after a write already under way', async () => {
     const log: string[] = []
-    const session = new SessionLifecycle([async () => void log.push('reset')], crossTabLock('test'))
+    const session = new SessionLifecycle(
+      {
+        stopReads: [async () => void log.push('reads cancelled')],
+        reset: [async () => void log.push('reset')],
+      },
+      crossTabLock('test'),
+    )
+    session.stopPagesWith(() => log.push('pages gone'))
     let finishWrite = () => {}
     const writing = session.renew(0, async () => {
       log.push('write starts')
@@ -165,33 +220,41 @@ describe('SessionLifecycle', () => {
     await vi.waitFor(() => expect(log).toEqual(['write starts']))
 
     const ended = session.end()
+    await vi.waitFor(() => expect(log).toEqual(['write starts', 'pages gone', 'reads cancelled']))
     finishWrite()
 
     expect(await writing).toBe(true)
     expect(await late).toBe(false)
     await ended
-    expect(log).toEqual(['write starts', 'write ends', 'reset'])
+    expect(log).toEqual(['write starts', 'pages gone', 'reads cancelled', 'write ends', 'reset'])
     expect(await session.expire(0)).toBe(false)
     expect(session.generation).toBe(1)
   })
 
-  it('runs every reset step when one throws, then reports the first error', async () => {
+  it('runs every step when one throws, then reports the first error', async () => {
     const log: string[] = []
     const step = (name: string, error?: Error) => async () => {
       log.push(name)
       if (error !== undefined) throw error
     }
     const session = new SessionLifecycle(
-      [
-        step('tokens'),
-        step('chat', new Error('keystore key gone')),
-        step('ids', new Error('disk full')),
-        step('cached values'),
-      ],
+      {
+        stopReads: [step('reads', new Error('cancelled badly'))],
+        reset: [
+          step('tokens'),
+          step('chat', new Error('keystore key gone')),
+          step('ids', new Error('disk full')),
+          step('cached values'),
+        ],
+      },
       crossTabLock('test'),
     )
-    await expect(session.end()).rejects.toThrow('keystore key gone')
-    expect(log).toEqual(['tokens', 'chat', 'ids', 'cached values'])
+    session.stopPagesWith(() => {
+      log.push('pages')
+      throw new Error('a page would not go')
+    })
+    await expect(session.end()).rejects.toThrow('a page would not go')
+    expect(log).toEqual(['pages', 'reads', 'tokens', 'chat', 'ids', 'cached values'])
     expect(session.generation).toBe(1)
   })
 })

@@ -4,6 +4,17 @@ import type { CrossTabLock } from '../../platform/crossTabLock'
 /** One step of ending a session on this device, such as deleting the tokens. */
 export type SessionResetStep = () => Promise<void>
 
+/** What a session's end undoes, in this order. */
+export interface SessionEndSteps {
+  /**
+   * The session's reads stopped, once its pages have gone: at once, before any of its state goes
+   * and without waiting for another tab's write.
+   */
+  readonly stopReads: readonly SessionResetStep[]
+  /** The session's stored state, shared with the other tabs: deleted in one turn of their writes. */
+  readonly reset: readonly SessionResetStep[]
+}
+
 /**
  * The session's lifetime on this device. Every sign-in, logout and session end moves its generation
  * on, and every write of the session's stored state goes through one queue, held under a lock
@@ -13,14 +24,18 @@ export type SessionResetStep = () => Promise<void>
  */
 export class SessionLifecycle implements SessionGate {
   private current = 0
+  /** Whether the current generation is a session not ended yet (a start finds the stored one). */
+  private live = true
+  private ending: Promise<void> = Promise.resolve()
   private writes: Promise<unknown> = Promise.resolve()
+  private stopPages: () => void = () => {}
 
   /**
-   * `resetSteps` run in order whenever a session ends, by a logout or by the service; a step that
-   * throws stops none of the later ones, and the end throws the first error once all have run.
+   * Every step runs whenever a session ends, by a logout or by the service; a step that throws
+   * stops none of the later ones, and the end throws the first error once all have run.
    */
   constructor(
-    private readonly resetSteps: readonly SessionResetStep[],
+    private readonly steps: SessionEndSteps,
     private readonly storeLock: CrossTabLock,
   ) {}
 
@@ -28,11 +43,23 @@ export class SessionLifecycle implements SessionGate {
     return this.current
   }
 
+  /**
+   * How this tab's pages stop when a session ends (the router's): called first, before anything of
+   * the session is reset, so no page of it reads on. Returns the way to take it back.
+   */
+  stopPagesWith(stop: () => void): () => void {
+    this.stopPages = stop
+    return () => {
+      if (this.stopPages === stop) this.stopPages = () => {}
+    }
+  }
+
   /** Stores a new session (a sign-in) unless `generation` is over; every session before it is then. */
   begin(generation: number, store: () => Promise<void>): Promise<boolean> {
     return this.serial(async () => {
       if (generation !== this.current) return false
       this.current += 1
+      this.live = true
       await store()
       return true
     })
@@ -42,21 +69,34 @@ export class SessionLifecycle implements SessionGate {
     return this.serial(async () => generation === this.current && (await store()))
   }
 
-  /** Ends the session at once (a logout): answers still under way store nothing from now on. */
+  /**
+   * Ends the session at once (a logout): answers still under way store nothing from now on, its
+   * pages stop, then its state is reset. A session already ended is not ended again: the call
+   * waits for that end instead.
+   */
   end(): Promise<void> {
+    if (!this.live) return this.ending
+    this.live = false
     this.current += 1
-    return this.serial(() => this.reset())
+    this.ending = this.finish()
+    return this.ending
   }
 
   async expire(generation: number): Promise<boolean> {
-    if (generation !== this.current) return false
+    if (generation !== this.current || !this.live) return false
     await this.end()
     return true
   }
 
-  private async reset(): Promise<void> {
+  private async finish(): Promise<void> {
     const errors: unknown[] = []
-    for (const step of this.resetSteps) await step().catch((error: unknown) => errors.push(error))
+    try {
+      this.stopPages()
+    } catch (error) {
+      errors.push(error)
+    }
+    await runAll(this.steps.stopReads, errors)
+    await this.serial(() => runAll(this.steps.reset, errors))
     if (errors.length > 0) throw errors[0]
   }
 
@@ -65,4 +105,8 @@ export class SessionLifecycle implements SessionGate {
     this.writes = next.catch(() => undefined)
     return next
   }
+}
+
+async function runAll(steps: readonly SessionResetStep[], errors: unknown[]): Promise<void> {
+  for (const step of steps) await step().catch((error: unknown) => errors.push(error))
 }
