@@ -5,6 +5,9 @@ import { expect, test } from './fixtures'
 
 const CHILDREN = `families/${DEMO_FAMILY_ID}/children`
 const ADD = 'Bolani qoʻshish'
+// Long enough for the parent to be back on the family page before the answer, even on a busy machine.
+const ANSWER_DELAY_MS = 3000
+const AFTER_THE_ANSWER = { timeout: ANSWER_DELAY_MS + 7000 }
 
 /** From the home shell to the add-child page over the family page, by tapping. */
 async function openAddChild(page: Page) {
@@ -34,12 +37,12 @@ test.describe('a child added from the family page, the parent gone Back before t
   test('shows on the family page when the service adds it', async ({ page, service }) => {
     await openAsDemoParent(page, service, '/')
     await openAddChild(page)
-    service.script('POST', CHILDREN, { delayMs: 1500, passThrough: true })
+    service.script('POST', CHILDREN, { delayMs: ANSWER_DELAY_MS, passThrough: true })
     await addIbrohim(page)
     await page.goBack()
 
     await expect(page).toHaveURL(/\/profile\/family$/)
-    await expect(page.getByText('3 / 5')).toBeVisible()
+    await expect(page.getByText('3 / 5')).toBeVisible(AFTER_THE_ANSWER)
     await expect(page.getByRole('button', { name: /^Ibrohim/ })).toBeVisible()
     expect(service.requestsTo(CHILDREN, 'POST')).toHaveLength(1)
   })
@@ -47,12 +50,15 @@ test.describe('a child added from the family page, the parent gone Back before t
   test('says on the family page that it failed', async ({ page, service, pageErrors }) => {
     await openAsDemoParent(page, service, '/')
     await openAddChild(page)
-    service.script('POST', CHILDREN, { delayMs: 1500, status: 503 })
+    service.script('POST', CHILDREN, { delayMs: ANSWER_DELAY_MS, status: 503 })
     await addIbrohim(page)
     await page.goBack()
 
     await expect(page).toHaveURL(/\/profile\/family$/)
-    await expect(page.getByRole('status')).toHaveText('Nimadir xato ketdi. Qayta urinib koʻring')
+    await expect(page.getByRole('status')).toHaveText(
+      'Nimadir xato ketdi. Qayta urinib koʻring',
+      AFTER_THE_ANSWER,
+    )
     await expect(page.getByText('2 / 5')).toBeVisible()
     // The browser itself reports the refused request; that line is the failure this test asked for.
     const refusal = pageErrors.indexOf(
