@@ -101,6 +101,32 @@ test('a failed send keeps the text and shows the error line; the page does not s
   pageErrors.length = 0
 })
 
+test('a send that fails after the parent went back to the hub says so on the hub', async ({
+  page,
+  service,
+  pageErrors,
+}) => {
+  await openAsDemoParent(page, service, HUB)
+  await chatTile(page).tap()
+  await expect(page.getByText('Yozishmalar 30 kun saqlanadi va oʻchiriladi')).toBeVisible()
+  const answer = hold()
+  service.script('POST', 'families/fam-demo/family-chat/messages', {
+    status: 500,
+    body: {},
+    heldUntil: answer.until,
+  })
+  await field(page).fill('kechikkan xabar')
+  await sendButton(page).tap()
+  await expect.poll(() => service.requestsTo('families/fam-demo/family-chat/messages', 'POST').length).toBe(1)
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(`${HUB}$`))
+  answer.release()
+  await expect(page.getByRole('status')).toContainText('Nimadir xato ketdi. Qayta urinib koʻring')
+  await expect(chatTile(page)).toBeVisible()
+  expect(pageErrors).toEqual([FAILED_LOAD])
+  pageErrors.length = 0
+})
+
 test('a child who has not entered the chat: the note says so and nothing can be written', async ({
   page,
   service,

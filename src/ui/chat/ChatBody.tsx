@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
-import type { ChatMessage, ChatRepository, PendingDelivery, SendResult } from '../../core/chat/familyChat'
+import {
+  type ChatMessage,
+  type ChatRepository,
+  DeliveryError,
+  type PendingDelivery,
+  type SendResult,
+} from '../../core/chat/familyChat'
+import type { NuvelaError } from '../../core/common/nuvelaResult'
 import { NuvelaIconButton } from '../../core/designsystem/controls/NuvelaIconButton'
 import { NuvelaOutlinedButton } from '../../core/designsystem/controls/NuvelaOutlinedButton'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
@@ -10,15 +17,16 @@ import { SendIcon } from '../../core/designsystem/icons/SendIcon'
 import { StopIcon } from '../../core/designsystem/icons/StopIcon'
 import type { IconProps } from '../../core/designsystem/icons/SvgIcon'
 import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
-import { useContainer, useProvider } from '../../core/di/ContainerContext'
-import { chatRepositoryProvider } from '../../core/di/chatProviders'
+import { useProvider } from '../../core/di/ContainerContext'
+import { chatRepositoryOpenerProvider } from '../../core/di/chatProviders'
 import { imagePickerProvider, microphoneFactoryProvider } from '../../core/di/platformProviders'
-import { invalidate } from '../../core/di/queryProvider'
+import { useInvalidate } from '../../core/di/useQueryProvider'
 import { VoiceRecorder } from '../../core/platform/voiceRecorder'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { errorTextForCode } from '../common/errorText'
 import { MessageRow } from '../common/MessageRow'
+import { type ActionOutcome, useServiceAction } from '../common/useServiceAction'
 import { Bubble } from './Bubble'
 import styles from './ChatBody.module.css'
 import { type ChatState, chatProvider, childHasNoDevices } from './chatProvider'
@@ -64,14 +72,18 @@ const texts = {
 }
 
 /** What a send that reached some devices and not the others still has to deliver. */
-function partlyDelivered(result: SendResult | undefined): PendingDelivery | undefined {
-  return result?.kind === 'failure' && result.error.deliveredDeviceIds.length > 0
-    ? result.error.pending
+function partlyDelivered(outcome: ActionOutcome<unknown>): PendingDelivery | undefined {
+  return outcome.kind === 'failure' &&
+    outcome.error instanceof DeliveryError &&
+    outcome.error.deliveredDeviceIds.length > 0
+    ? outcome.error.pending
     : undefined
 }
 
-/** Any fault on this device that is not the service's answer. */
-const FAILED_HERE = 'unknown'
+/** The field once `sent` went out: what the parent wrote after it, or in its place, stays. */
+function fieldAfterSending(field: string, sent: string): string {
+  return field.startsWith(sent) ? field.slice(sent.length).trimStart() : field
+}
 
 function SendingSpinner({ size }: IconProps) {
   return <NuvelaSpinner size={size ?? 20} strokeWidth={3} />
@@ -91,14 +103,20 @@ export interface ChatBodyProps {
 /** The conversation, its note and error line, and the row to write, send a photo or record. */
 export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyProps) {
   const l = useL()
-  const container = useContainer()
   const snackBar = useSnackBar()
+  const openRepository = useProvider(chatRepositoryOpenerProvider)
+  const reloadChat = useInvalidate(chatProvider, childId)
+  // Messages go one after another in the order asked, none dropped, also once the chat has closed;
+  // a failure shows under the list while it is shown, as a snack bar after.
+  const sends = useServiceAction({ failureShown: 'page', whileRunning: 'inOrder' })
+  const sending = sends.busy
+  // A recording that starts hides the last send's failure.
+  const [hiddenError, setHiddenError] = useState<NuvelaError>()
+  const error = sends.error === hiddenError ? undefined : sends.error
   const picker = useProvider(imagePickerProvider)
   const newMicrophone = useProvider(microphoneFactoryProvider)
   const [recorder] = useState(() => new VoiceRecorder(newMicrophone()))
   const [text, setText] = useState('')
-  const [sending, setSending] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
   const [recording, setRecording] = useState(false)
   // A message that reached only some of the child's phones goes again to the others only: a text
   // when it is sent again, a photo or voice message by its own button.
@@ -116,48 +134,37 @@ export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyPro
   const noDevices = childHasNoDevices(state)
   const canSend = familyId !== '' && !noDevices
 
-  const deliver = async (
-    send: (repository: ChatRepository) => Promise<SendResult>,
-    onSuccess: () => void = () => undefined,
-  ): Promise<SendResult | undefined> => {
-    setSending(true)
-    setErrorCode(undefined)
-    let result: SendResult | undefined
-    try {
-      result = await send(await container.read(chatRepositoryProvider))
-    } catch {
-      result = undefined
-    }
-    if (!shown.current) return result
-    setSending(false)
-    if (result?.kind === 'success') {
-      onSuccess()
-      onSent()
-      void invalidate(container, chatProvider, childId)
-    } else {
-      setErrorCode(result?.error.code ?? FAILED_HERE)
-    }
-    return result
+  const deliver = async (send: (repository: ChatRepository) => Promise<SendResult>) => {
+    const outcome = await sends.run(async () => {
+      const result = await send(await openRepository())
+      // Listed again after a send that reached every phone, also in a visit of the chat opened
+      // meanwhile; after a failure the page stays as it is, the typed text with it.
+      if (result.kind === 'success') void reloadChat()
+      return result
+    })
+    if (outcome.kind === 'success') onSent()
+    return outcome
   }
 
   const sendText = async () => {
-    const trimmed = text.trim()
-    if (trimmed === '' || !canSend || sending) return
+    const typed = text
+    const trimmed = typed.trim()
+    if (trimmed === '' || !canSend) return
     const retry = unfinishedText?.text === trimmed ? unfinishedText.pending : undefined
-    const result = await deliver(
-      (repository) =>
-        retry === undefined
-          ? repository.send(childId, familyId, state.deviceIds, trimmed)
-          : repository.retrySend(retry),
-      () => setText(''),
+    const outcome = await deliver((repository) =>
+      retry === undefined
+        ? repository.send(childId, familyId, state.deviceIds, trimmed)
+        : repository.retrySend(retry),
     )
-    const pending = partlyDelivered(result)
-    if (shown.current) setUnfinishedText(pending && { text: trimmed, pending })
+    if (outcome.kind === 'dropped') return
+    if (outcome.kind === 'success') setText((field) => fieldAfterSending(field, typed))
+    const pending = partlyDelivered(outcome)
+    setUnfinishedText(pending && { text: trimmed, pending })
   }
 
   const sendAttachment = async (send: (repository: ChatRepository) => Promise<SendResult>) => {
-    const pending = partlyDelivered(await deliver(send))
-    if (shown.current) setUnfinishedAttachment(pending)
+    const outcome = await deliver(send)
+    if (outcome.kind !== 'dropped') setUnfinishedAttachment(partlyDelivered(outcome))
   }
 
   const sendRest = async () => {
@@ -179,7 +186,7 @@ export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyPro
     const outcome = await recorder.start()
     if (!shown.current) return
     setRecording(outcome === 'recording')
-    if (outcome === 'recording') setErrorCode(undefined)
+    if (outcome === 'recording') setHiddenError(sends.error)
     else snackBar.show(l.pick(outcome === 'denied' ? texts.noMicrophone : texts.cannotRecord))
   }
 
@@ -216,9 +223,9 @@ export function ChatBody({ childId, familyId, state, live, onSent }: ChatBodyPro
           )}
         </ol>
       )}
-      {errorCode !== undefined && (
+      {error !== undefined && (
         <p className={styles.error} role="alert">
-          {errorTextForCode(l, errorCode)}
+          {errorTextForCode(l, error.code)}
         </p>
       )}
       {unfinishedAttachment !== undefined && (

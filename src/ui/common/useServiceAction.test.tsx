@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query'
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { Failure, NuvelaError, type NuvelaResult, Success } from '../../core/common/nuvelaResult'
@@ -144,6 +144,40 @@ const cases: Case[] = [
     outcomes: ['dropped'],
     childStale: true,
     snackBar: NETWORK,
+  },
+  {
+    name: 'runs asked for meanwhile wait their turn, in order, each told its own answer',
+    options: { invalidates: [childScope('c1')], whileRunning: 'inOrder' },
+    steps: async (page) => {
+      const first = page.run(failed)
+      const second = page.run(new Success('second'))
+      expect(page.writes).toHaveLength(1)
+      await release(page)
+      await waitFor(() => expect(page.writes).toHaveLength(2))
+      expect(page.action().busy).toBe(true)
+      await release(page, 1)
+      return Promise.all([first, second])
+    },
+    writes: 2,
+    outcomes: ['failure', 'success'],
+    childStale: true,
+    snackBar: NETWORK,
+  },
+  {
+    name: 'runs waiting their turn when the session ends are never sent',
+    options: { invalidates: [childScope('c1')], whileRunning: 'inOrder' },
+    steps: async (page) => {
+      const first = page.run(new Success('first'))
+      const second = page.run(new Success('second'))
+      await page.session.end()
+      await page.session.begin(page.session.generation, async () => {})
+      await release(page)
+      return Promise.all([first, second])
+    },
+    writes: 1,
+    outcomes: ['dropped', 'dropped'],
+    childStale: false,
+    snackBar: '',
   },
   {
     name: 'an answer of an earlier session changes nothing',

@@ -33,10 +33,12 @@ export interface ServiceActionOptions {
   /** The failure's sentence; the sentence of its code by default. */
   readonly failureText?: (l: L, error: NuvelaError) => string
   /**
-   * A run asked for while one is under way: dropped (the default, so a second tap sends nothing), or
-   * kept to run next, the newest replacing any kept before (a save of the latest state).
+   * A run asked for while one is under way: dropped (the default, so a second tap sends nothing),
+   * kept to run next, the newest replacing any kept before (a save of the latest state), or kept with
+   * every other one to run after it in the order asked, each with its own outcome (messages sent one
+   * after another, none lost).
    */
-  readonly whileRunning?: 'drop' | 'latestNext'
+  readonly whileRunning?: 'drop' | 'latestNext' | 'inOrder'
 }
 
 /** A page's changes of the service, run through one lane. */
@@ -62,7 +64,8 @@ interface Lane {
   /** This visit of the page: false once it has closed. */
   shown: boolean
   running: boolean
-  waiting: Waiting | undefined
+  /** The runs asked for while one is under way, oldest first. */
+  readonly waiting: Waiting[]
 }
 
 interface Shown {
@@ -93,7 +96,7 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
   const client = useProvider(queryClientProvider)
   const session = useProvider(sessionLifecycleProvider)
   const [shown, setShown] = useState<Shown>(IDLE)
-  const lane = useRef<Lane>({ shown: true, running: false, waiting: undefined })
+  const lane = useRef<Lane>({ shown: true, running: false, waiting: [] })
   const latest = useRef({ l, snackBar, options })
   latest.current = { l, snackBar, options }
 
@@ -114,19 +117,20 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
       if (session.generation !== generation) {
         // Another parent's session, or none: the earlier session's cache is gone, nothing to show.
         now.running = false
-        now.waiting?.settle(DROPPED)
-        now.waiting = undefined
+        for (const kept of now.waiting.splice(0)) kept.settle(DROPPED)
         if (now.shown) setShown(IDLE)
         return DROPPED
       }
       const { l: lNow, snackBar: bar, options: opts } = latest.current
       const scopes = [...(opts.invalidates ?? []), ...extra]
       await Promise.all(scopes.map((queryKey) => client.invalidateQueries({ queryKey })))
-      const next = now.waiting
-      if (next !== undefined) {
+      const next = now.waiting.shift()
+      const runNext = () => {
+        if (next !== undefined) void runNow(next.write, next.invalidates).then(next.settle)
+      }
+      if (next !== undefined && opts.whileRunning !== 'inOrder') {
         // A newer run takes this one's place: only its answer counts for the page.
-        now.waiting = undefined
-        void runNow(next.write, next.invalidates).then(next.settle)
+        runNext()
         return DROPPED
       }
       now.running = false
@@ -138,9 +142,10 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
       if (outcome.kind === 'failure' && told) {
         bar.show((opts.failureText ?? ((x, e) => errorTextForCode(x, e.code)))(lNow, outcome.error), 'danger')
       }
-      if (!now.shown) return DROPPED
-      setShown({ busy: false, error: outcome.kind === 'failure' ? outcome.error : undefined })
-      return outcome
+      if (now.shown) setShown({ busy: false, error: outcome.kind === 'failure' ? outcome.error : undefined })
+      // The next in order goes once this one's answer is told; the page stays busy meanwhile.
+      runNext()
+      return now.shown ? outcome : DROPPED
     },
     [client, session],
   )
@@ -149,10 +154,11 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
     <T>(write: () => Promise<NuvelaResult<T>>, invalidates: readonly QueryScope[] = []) => {
       const now = lane.current
       if (!now.running) return runNow(write, invalidates) as Promise<ActionOutcome<T>>
-      if (latest.current.options.whileRunning !== 'latestNext') return Promise.resolve(DROPPED)
+      const whileRunning = latest.current.options.whileRunning ?? 'drop'
+      if (whileRunning === 'drop') return Promise.resolve(DROPPED)
       return new Promise<ActionOutcome<T>>((resolve) => {
-        now.waiting?.settle(DROPPED)
-        now.waiting = { write, invalidates, settle: resolve as (outcome: ActionOutcome<unknown>) => void }
+        if (whileRunning === 'latestNext') for (const kept of now.waiting.splice(0)) kept.settle(DROPPED)
+        now.waiting.push({ write, invalidates, settle: resolve as (outcome: ActionOutcome<unknown>) => void })
       })
     },
     [runNow],
