@@ -79,6 +79,7 @@ type Page = ReturnType<typeof setUp>
 
 interface Case {
   readonly name: string
+  /** The action's options; reading child c1 again after every answer unless given. */
   readonly options?: ServiceActionOptions
   readonly steps: (page: Page) => Promise<readonly ActionOutcome<string>[]>
   readonly writes: number
@@ -177,6 +178,39 @@ const cases: Case[] = [
     writes: 1,
     outcomes: ['dropped', 'dropped'],
     childStale: false,
+    snackBar: '',
+  },
+  {
+    name: 'a run asked for after the page closed sends nothing',
+    steps: async (page) => {
+      page.close()
+      return [await page.run(new Success('late'))]
+    },
+    writes: 0,
+    outcomes: ['dropped'],
+    childStale: false,
+    snackBar: '',
+  },
+  {
+    name: 'a write of several steps reads again what the steps it got through touched, also after the page closed',
+    options: {},
+    steps: async (page) => {
+      let touched: readonly (readonly unknown[])[] = []
+      const first = page.action().run(
+        async () => {
+          const answer = await page.heldWrite(new Success('saved'))()
+          touched = [childScope('c1')]
+          return answer
+        },
+        () => touched,
+      )
+      page.close()
+      await release(page)
+      return [await first]
+    },
+    writes: 1,
+    outcomes: ['dropped'],
+    childStale: true,
     snackBar: '',
   },
   {

@@ -41,22 +41,28 @@ export interface ServiceActionOptions {
   readonly whileRunning?: 'drop' | 'latestNext' | 'inOrder'
 }
 
+/**
+ * The reads a run touched besides the action's own: given up front, or asked once the answer is in
+ * (a write of several steps that stopped before its change touched nothing).
+ */
+export type RunInvalidates = readonly QueryScope[] | (() => readonly QueryScope[])
+
 /** A page's changes of the service, run through one lane. */
 export interface ServiceAction {
   /** A run is under way. */
   readonly busy: boolean
   /** The last run's failure while the page is shown; cleared when the next run begins. */
   readonly error: NuvelaError | undefined
-  /** Runs `write`, also reading `invalidates` again after its answer besides the action's own. */
-  run<T>(
-    write: () => Promise<NuvelaResult<T>>,
-    invalidates?: readonly QueryScope[],
-  ): Promise<ActionOutcome<T>>
+  /**
+   * Runs `write`, also reading `invalidates` again after its answer besides the action's own. Asked
+   * for once the page has closed (after a picker, say), it sends nothing.
+   */
+  run<T>(write: () => Promise<NuvelaResult<T>>, invalidates?: RunInvalidates): Promise<ActionOutcome<T>>
 }
 
 interface Waiting {
   readonly write: () => Promise<NuvelaResult<unknown>>
-  readonly invalidates: readonly QueryScope[]
+  readonly invalidates: RunInvalidates
   readonly settle: (outcome: ActionOutcome<unknown>) => void
 }
 
@@ -108,7 +114,7 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
   }, [])
 
   const runNow = useCallback(
-    async (write: () => Promise<NuvelaResult<unknown>>, extra: readonly QueryScope[]) => {
+    async (write: () => Promise<NuvelaResult<unknown>>, extra: RunInvalidates) => {
       const now = lane.current
       now.running = true
       if (now.shown) setShown({ busy: true, error: undefined })
@@ -122,7 +128,7 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
         return DROPPED
       }
       const { l: lNow, snackBar: bar, options: opts } = latest.current
-      const scopes = [...(opts.invalidates ?? []), ...extra]
+      const scopes = [...(opts.invalidates ?? []), ...(typeof extra === 'function' ? extra() : extra)]
       await Promise.all(scopes.map((queryKey) => client.invalidateQueries({ queryKey })))
       const next = now.waiting.shift()
       const runNext = () => {
@@ -151,8 +157,9 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
   )
 
   const run = useCallback(
-    <T>(write: () => Promise<NuvelaResult<T>>, invalidates: readonly QueryScope[] = []) => {
+    <T>(write: () => Promise<NuvelaResult<T>>, invalidates: RunInvalidates = []) => {
       const now = lane.current
+      if (!now.shown) return Promise.resolve(DROPPED)
       if (!now.running) return runNow(write, invalidates) as Promise<ActionOutcome<T>>
       const whileRunning = latest.current.options.whileRunning ?? 'drop'
       if (whileRunning === 'drop') return Promise.resolve(DROPPED)

@@ -2,7 +2,6 @@ import type { UserDto } from '../../core/data/profile/profileRepository'
 import { NuvelaCard } from '../../core/designsystem/controls/NuvelaCard'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { CheckIcon } from '../../core/designsystem/icons/CheckIcon'
-import { useSnackBar } from '../../core/designsystem/overlays/SnackBarScope'
 import { useL } from '../../l10n/LScope'
 import { type Tri, tri } from '../../l10n/tri'
 import { InitialAvatar } from '../common/InitialAvatar'
@@ -64,14 +63,9 @@ function accountLine(user: UserDto, nuvelaIdLine: (id: string) => string): strin
 /** The signed-in parent: the avatar (tap to change it), the name with the role chip, the contacts. */
 export function ProfileHeader({ user }: { readonly user: UserDto }) {
   const l = useL()
-  const snackBar = useSnackBar()
   const { uploading, change } = useAvatarChange(user)
   const name = user.fullName ?? ''
   const account = accountLine(user, l.profileNuvelaId)
-
-  const changeAvatar = async () => {
-    if ((await change()) === 'failed') snackBar.show(l.pick(profileTexts.avatarFailed))
-  }
 
   return (
     <NuvelaCard>
@@ -81,7 +75,7 @@ export function ProfileHeader({ user }: { readonly user: UserDto }) {
           className={styles.avatarButton}
           aria-label={l.pick(profileTexts.avatarChange)}
           aria-busy={uploading || undefined}
-          onClick={uploading ? undefined : () => void changeAvatar()}
+          onClick={uploading ? undefined : () => void change()}
         >
           <Avatar name={name} avatarKey={user.avatarUrl} uploading={uploading} />
         </button>

@@ -5,11 +5,11 @@ import { NuvelaTextField } from '../../../core/designsystem/controls/NuvelaTextF
 import { CheckIcon } from '../../../core/designsystem/icons/CheckIcon'
 import { useProvider } from '../../../core/di/ContainerContext'
 import { currentUserProvider, profileRepositoryProvider } from '../../../core/di/profileProviders'
-import { useInvalidate, useQueryProvider } from '../../../core/di/useQueryProvider'
+import { useQueryProvider } from '../../../core/di/useQueryProvider'
 import { useL } from '../../../l10n/LScope'
 import { tri } from '../../../l10n/tri'
 import { errorTextForCode } from '../../common/errorText'
-import { useStillShown } from '../../common/useStillShown'
+import { useServiceAction } from '../../common/useServiceAction'
 import { DEFAULT_ROLE_TYPE } from '../useAvatarChange'
 import styles from './NotificationSettingsScreen.module.css'
 
@@ -33,13 +33,13 @@ export function isValidEmail(text: string): boolean {
 function EmailForm({ user }: { readonly user: UserDto }) {
   const l = useL()
   const profiles = useProvider(profileRepositoryProvider)
-  const reloadUser = useInvalidate(currentUserProvider, undefined)
-  const shown = useStillShown()
+  const address = useServiceAction({
+    invalidates: [currentUserProvider.key(undefined)],
+    failureShown: 'page',
+  })
   // Filled from the user once; later reads of the user never overwrite what is typed.
   const [email, setEmail] = useState(user.email ?? '')
-  const [saving, setSaving] = useState(false)
   const [saved, setSaved] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
   // The user of the last build: a save sends their name and role as they are now.
   const latestUser = useRef(user)
   useEffect(() => {
@@ -48,24 +48,18 @@ function EmailForm({ user }: { readonly user: UserDto }) {
 
   const save = async () => {
     const current = latestUser.current
-    setSaving(true)
     setSaved(false)
-    setErrorCode(undefined)
-    const result = await profiles.updateProfile({
-      fullName: current.fullName ?? '',
-      roleType: current.roleType ?? DEFAULT_ROLE_TYPE,
-      email: email.trim(),
-    })
-    if (!shown.current) return
-    setSaving(false)
-    if (result.kind === 'failure') {
-      setErrorCode(result.error.code)
-      return
-    }
-    setSaved(true)
-    void reloadUser()
+    const outcome = await address.run(() =>
+      profiles.updateProfile({
+        fullName: current.fullName ?? '',
+        roleType: current.roleType ?? DEFAULT_ROLE_TYPE,
+        email: email.trim(),
+      }),
+    )
+    if (outcome.kind === 'success') setSaved(true)
   }
 
+  const saving = address.busy
   const canSave = isValidEmail(email) && !saving
   return (
     <div className={styles.emailRow}>
@@ -94,9 +88,9 @@ function EmailForm({ user }: { readonly user: UserDto }) {
         </button>
       </div>
       {saved && <p className={styles.saved}>{l.pick(texts.saved)}</p>}
-      {errorCode !== undefined && (
+      {address.error !== undefined && (
         <p className={styles.error} role="alert">
-          {errorTextForCode(l, errorCode)}
+          {errorTextForCode(l, address.error.code)}
         </p>
       )}
     </div>

@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../../test/fakeServiceHarness'
+import { hold } from '../../../test/hold'
 import { renderInContainer } from '../../../test/renderInContainer'
 import { NotificationsScreen } from './NotificationsScreen'
 
@@ -93,6 +94,27 @@ describe('the notification centre', () => {
     expect(reads()).toEqual(['9012', '9000', '9011', '8999', '9010', '8998', '9009'])
     expect(await screen.findByText('Yangi voqealar yo‘q')).toBeInTheDocument()
     expect(readAllLinks()).toEqual([])
+  })
+
+  it.each<[string, () => HTMLElement, string, string, string[]]>([
+    ['an unread card', () => cardOf('Vazifa tekshiruvga tayyor'), '9000', '6 ta yangi voqea', ['9000']],
+    [
+      'mark-all',
+      () => readAllLinks()[0] as HTMLElement,
+      '9012',
+      'Yangi voqealar yo‘q',
+      ['9012', '9000', '9011', '8999', '9010', '8998', '9009'],
+    ],
+  ])('%s tapped again while its marks are out sends each mark once', async (_, tap, held, after, marked) => {
+    await show()
+    const answer = hold()
+    h.service.script('POST', `notifications/${held}/read`, { heldUntil: answer.until, passThrough: true })
+    await userEvent.click(tap())
+    await waitFor(() => expect(reads()).toEqual([held]))
+    await userEvent.click(tap())
+    await act(async () => answer.release())
+    expect(await screen.findByText(after)).toBeInTheDocument()
+    expect(reads()).toEqual(marked)
   })
 
   it('a failed mark passes over to the next one; the reloaded page shows it still unread', async () => {

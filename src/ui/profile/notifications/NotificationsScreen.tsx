@@ -77,11 +77,7 @@ function NotificationList({ page }: { readonly page: NotificationPageDto }) {
             <div className={styles.groupHeader}>
               <h2 className={styles.dayLabel}>{group.label}</h2>
               {index === 0 && page.unread > 0 && (
-                <button
-                  type="button"
-                  className={styles.readAll}
-                  onClick={() => void readAll(page.notifications)}
-                >
+                <button type="button" className={styles.readAll} onClick={() => readAll(page.notifications)}>
                   {l.pick(texts.readAll)}
                 </button>
               )}
@@ -89,7 +85,7 @@ function NotificationList({ page }: { readonly page: NotificationPageDto }) {
             <ul className={styles.cards}>
               {group.notifications.map((notification) => (
                 <li key={notification.id}>
-                  <NotificationCard notification={notification} onTap={() => void markRead(notification)} />
+                  <NotificationCard notification={notification} onTap={() => markRead(notification)} />
                 </li>
               ))}
             </ul>

@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import { InkRipple } from '../../../core/designsystem/controls/InkRipple'
 import { NuvelaSpinner } from '../../../core/designsystem/controls/NuvelaSpinner'
 import { OpenInNewIcon } from '../../../core/designsystem/icons/OpenInNewIcon'
@@ -9,6 +8,7 @@ import { clipboardProvider, linkLauncherProvider } from '../../../core/di/platfo
 import { useL } from '../../../l10n/LScope'
 import { tri } from '../../../l10n/tri'
 import { errorTextForCode } from '../../common/errorText'
+import { useServiceAction } from '../../common/useServiceAction'
 import { useStillShown } from '../../common/useStillShown'
 import { isMessengerLink } from './messengerLink'
 import styles from './NotificationSettingsScreen.module.css'
@@ -38,9 +38,9 @@ export function TelegramLinkRow() {
   const launcher = useProvider(linkLauncherProvider)
   const clipboard = useProvider(clipboardProvider)
   const snackBar = useSnackBar()
+  // The clipboard and the snack bar come after the request: only while the row is still shown.
   const shown = useStillShown()
-  const [busy, setBusy] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
+  const request = useServiceAction({ failureShown: 'page' })
 
   const copyCode = async (code: string) => {
     try {
@@ -53,20 +53,14 @@ export function TelegramLinkRow() {
   }
 
   const link = async () => {
-    setBusy(true)
-    setErrorCode(undefined)
-    const answer = await billing.telegramLinkCode()
-    if (!shown.current) return
-    setBusy(false)
-    if (answer.kind === 'failure') {
-      setErrorCode(answer.error.code)
-      return
-    }
+    const answer = await request.run(() => billing.telegramLinkCode())
+    if (answer.kind !== 'success') return
     const { code, deepLink } = answer.value
     const opened = isMessengerLink(deepLink) && (await launcher.open(deepLink))
     if (!opened && shown.current) await copyCode(code)
   }
 
+  const { busy, error } = request
   return (
     <div>
       <button
@@ -84,9 +78,9 @@ export function TelegramLinkRow() {
         </span>
         <InkRipple />
       </button>
-      {errorCode !== undefined && (
+      {error !== undefined && (
         <p className={styles.error} role="alert">
-          {errorTextForCode(l, errorCode)}
+          {errorTextForCode(l, error.code)}
         </p>
       )}
     </div>

@@ -1,39 +1,27 @@
-import { useRef, useState } from 'react'
 import {
   NotificationPreferencesDto,
   type PreferenceSwitches,
 } from '../../../core/data/notifications/notificationsRepository'
 import { useProvider } from '../../../core/di/ContainerContext'
 import { notificationsRepositoryProvider } from '../../../core/di/notificationsProviders'
-import { useInvalidate } from '../../../core/di/useQueryProvider'
-import { useStillShown } from '../../common/useStillShown'
+import { useServiceAction } from '../../common/useServiceAction'
 import { notificationPreferencesProvider } from './notificationPreferencesProvider'
 
 /**
  * Changing one channel: the record on screen with that switch changed goes to the service whole,
- * and the record is read again whatever the answer. Until it has been read again, every switch is
+ * and the record is read again whatever the answer; the switches then show what the service holds,
+ * so a failure says nothing while the page is shown. Until it has been read again, every switch is
  * inactive: a second change made on the old record would send it back and undo the first.
  */
 export function usePreferenceSwitches() {
   const repository = useProvider(notificationsRepositoryProvider)
-  const reload = useInvalidate(notificationPreferencesProvider, undefined)
-  const shown = useStillShown()
-  const [saving, setSaving] = useState(false)
-  // Also before the inactive switches are drawn.
-  const running = useRef(false)
+  const change = useServiceAction({
+    invalidates: [notificationPreferencesProvider.key(undefined)],
+    failureShown: 'page',
+  })
 
-  const save = async (record: NotificationPreferencesDto, change: PreferenceSwitches) => {
-    if (running.current) return
-    running.current = true
-    setSaving(true)
-    try {
-      await repository.updatePreferences(NotificationPreferencesDto.copyWith(record, change))
-      await reload()
-    } finally {
-      running.current = false
-      if (shown.current) setSaving(false)
-    }
-  }
+  const save = (record: NotificationPreferencesDto, switches: PreferenceSwitches) =>
+    change.run(() => repository.updatePreferences(NotificationPreferencesDto.copyWith(record, switches)))
 
-  return { saving, save }
+  return { saving: change.busy, save }
 }

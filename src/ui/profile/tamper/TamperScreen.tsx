@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react'
+import type { ReactNode } from 'react'
 import { parseServerTime } from '../../../core/common/parseServerTime'
 import type { TamperEventDto } from '../../../core/data/tamper/tamperRepository'
 import { NuvelaCard } from '../../../core/designsystem/controls/NuvelaCard'
@@ -13,7 +13,7 @@ import { errorText } from '../../common/errorText'
 import { LoadingIndicator } from '../../common/LoadingIndicator'
 import { MessageRow } from '../../common/MessageRow'
 import { TextButton } from '../../common/TextButton'
-import { useStillShown } from '../../common/useStillShown'
+import { useServiceAction } from '../../common/useServiceAction'
 import styles from './TamperScreen.module.css'
 import { tamperEventsProvider } from './tamperEventsProvider'
 import { tamperEventText } from './tamperEventText'
@@ -27,25 +27,17 @@ const texts = {
 
 /**
  * One attempt. Marking it reviewed runs once at a time: the button stays inactive from the tap
- * until the list has been read again, so a second tap cannot send a second review.
+ * until the list has been read again, so a second tap cannot send a second review. The list read
+ * again shows the answer, so a failure says nothing while the page is shown.
  */
 function TamperCard({ event }: { readonly event: TamperEventDto }) {
   const l = useL()
   const repository = useProvider(tamperRepositoryProvider)
-  const reload = useInvalidate(tamperEventsProvider, undefined)
-  const shown = useStillShown()
-  const [reviewing, setReviewing] = useState(false)
+  const review = useServiceAction({
+    invalidates: [tamperEventsProvider.key(undefined)],
+    failureShown: 'page',
+  })
   const occurred = parseServerTime(event.occurredAt)
-
-  const review = async () => {
-    setReviewing(true)
-    try {
-      await repository.review(event.id)
-      await reload()
-    } finally {
-      if (shown.current) setReviewing(false)
-    }
-  }
 
   return (
     // A reviewed card's border is clear, so its content keeps its place.
@@ -57,7 +49,11 @@ function TamperCard({ event }: { readonly event: TamperEventDto }) {
           <p className={styles.reviewed}>{l.pick(texts.reviewed)}</p>
         ) : (
           <div className={styles.actions}>
-            <TextButton label={l.pick(texts.review)} enabled={!reviewing} onPressed={() => void review()} />
+            <TextButton
+              label={l.pick(texts.review)}
+              enabled={!review.busy}
+              onPressed={() => void review.run(() => repository.review(event.id))}
+            />
           </div>
         )}
       </article>
