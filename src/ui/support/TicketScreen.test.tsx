@@ -1,6 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { BackNavigationContext } from '../../core/designsystem/frames/BackNavigation'
 import { queryClientProvider } from '../../core/di/queryProvider'
@@ -8,6 +7,7 @@ import { installDialogPolyfill } from '../../test/dialogPolyfill'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
+import { WithPageOnTop } from '../../test/WithPageOnTop'
 import { SupportScreen } from './SupportScreen'
 import { TicketScreen } from './TicketScreen'
 import { ticketsProvider } from './ticketsProvider'
@@ -249,24 +249,6 @@ describe('closing a ticket', () => {
   })
 })
 
-/** The support page with a ticket's page open on it, as the app keeps the page below alive. */
-function SupportBelowTicket({
-  ticketId,
-  leave,
-}: {
-  readonly ticketId: string
-  readonly leave: { now?: () => void }
-}) {
-  const [open, setOpen] = useState(true)
-  leave.now = () => setOpen(false)
-  return (
-    <BackNavigationContext value={{ canGoBack: true, goBack: () => setOpen(false) }}>
-      <SupportScreen onOpenTicket={() => setOpen(true)} />
-      {open && <TicketScreen ticketId={ticketId} />}
-    </BackNavigationContext>
-  )
-}
-
 describe('the support page below the ticket', () => {
   const firstTicket = async () =>
     within(await screen.findByRole('list', { name: 'Murojaatlar' })).getAllByRole('listitem')[0]
@@ -282,7 +264,7 @@ describe('the support page below the ticket', () => {
     ],
     [
       'a close answered after the page was left shows it closed',
-      async (leave: () => void) => {
+      async () => {
         const answer = hold()
         h.service.script('POST', 'support/tickets/tkt-pairing/close', {
           heldUntil: answer.until,
@@ -290,20 +272,27 @@ describe('the support page below the ticket', () => {
         })
         await userEvent.click(screen.getByRole('button', { name: 'Murojaatni yopish' }))
         await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '4 yulduz' }))
-        act(leave)
+        await userEvent.click(screen.getByRole('button', { name: 'leave' }))
         answer.release()
       },
       'Yopilgan',
     ],
   ])('%s', async (_case, steps, status) => {
     await h.signInAsDemo()
-    const leave: { now?: () => void } = {}
-    const ticketId = 'tkt-pairing'
-    renderInContainer(h.container, <SupportBelowTicket ticketId={ticketId} leave={leave} />)
+    // The app keeps the support page alive below the ticket's page.
+    renderInContainer(
+      h.container,
+      <BackNavigationContext value={{ canGoBack: true, goBack: vi.fn() }}>
+        <WithPageOnTop
+          below={<SupportScreen onOpenTicket={vi.fn()} />}
+          page={<TicketScreen ticketId="tkt-pairing" />}
+        />
+      </BackNavigationContext>,
+    )
     await screen.findByRole('list', { name: 'Murojaatlar' })
     await waitFor(() => expect(h.container.read(queryClientProvider).isFetching()).toBe(0))
     expect(await firstTicket()).not.toHaveTextContent('Qurilma ulash')
-    await steps(() => leave.now?.())
+    await steps()
     await waitFor(async () => expect(await firstTicket()).toHaveTextContent(/^Qurilma ulash/))
     expect(await firstTicket()).toHaveTextContent(status)
   })
