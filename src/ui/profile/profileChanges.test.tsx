@@ -10,8 +10,8 @@ import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { MemoryImagePicker } from '../../core/platform/imagePicker'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
-import { PageOnTop } from '../../test/PageOnTop'
 import { renderInContainer } from '../../test/renderInContainer'
+import { WithPageOnTop } from '../../test/WithPageOnTop'
 import { NotificationSettingsScreen } from './notifications/NotificationSettingsScreen'
 import { NotificationsScreen } from './notifications/NotificationsScreen'
 import { ProfileHeader } from './ProfileHeader'
@@ -139,7 +139,7 @@ describe('a change answered after the parent left its page', () => {
     await h.signInAsDemo()
     const answer = hold()
     h.service.script(c.method, c.path, { ...c.answer, heldUntil: answer.until })
-    renderInContainer(h.container, <PageOnTop below={<UserBelow />} page={c.page} />)
+    renderInContainer(h.container, <WithPageOnTop below={<UserBelow />} page={c.page} />)
     await c.change()
     await waitFor(() => expect(h.service.requestsTo(c.path, c.method)).toHaveLength(1))
     await userEvent.click(screen.getByRole('button', { name: 'leave' }))
@@ -152,7 +152,7 @@ describe('changing the avatar', () => {
   it('a profile update refused after a good upload says the picture was not saved, and reads the user again', async () => {
     await h.signInAsDemo()
     h.service.script('POST', 'users/me', { status: 500 })
-    renderInContainer(h.container, <PageOnTop below={<UserBelow />} page={<HeaderPage />} />)
+    renderInContainer(h.container, <WithPageOnTop below={<UserBelow />} page={<HeaderPage />} />)
     picker.queued.push({ jpegBytes: async () => JPEG })
     await userEvent.click(await screen.findByRole('button', { name: 'Suratni almashtirish' }))
     expect(await screen.findByText(AVATAR_FAILED)).toBeInTheDocument()
