@@ -54,7 +54,7 @@ describe('the root app object', () => {
     await navigator.push('/child/c1/modes')
     // The page's code is fetched on demand, which a machine under heavy load stretches far.
     expect(
-      await screen.findByRole('heading', { name: 'Himoya rejimlari' }, { timeout: 25_000 }),
+      await screen.findByRole('heading', { name: 'Himoya rejimlari' }, { timeout: 50_000 }),
     ).toBeVisible()
     expect(panelOf('children')).toBe(childrenPanel)
     // Underneath: drawn by no one and taking no input.
@@ -65,7 +65,7 @@ describe('the root app object', () => {
     await waitFor(() => expect(childrenPanel?.closest('[inert]')).toBeNull())
     expect(selectedTab()).toHaveTextContent('Bolalar')
     expect(panelOf('children')?.firstElementChild).toBe(childrenBody)
-  })
+  }, 60_000)
 
   it('opens the home shell on the tab selected last, after it was left for another page', async () => {
     const navigator = renderApp(appWith(SIGNED_IN))

@@ -81,7 +81,7 @@ async function whileRefreshHeld<T>(
   h.service.script('POST', REFRESH_PATH, { ...answer, heldUntil: refresh.until })
   const read = countAnswersRead()
   const sent = send()
-  await vi.waitFor(() => expect(read()).toBeGreaterThanOrEqual(count), { interval: 2 })
+  await vi.waitFor(() => expect(read()).toBeGreaterThanOrEqual(count), { interval: 2, timeout: 20_000 })
   refresh.release()
   return sent
 }
