@@ -3,6 +3,7 @@ import type { ChatMessage } from '../../core/chat/familyChat'
 import { NuvelaSpinner } from '../../core/designsystem/controls/NuvelaSpinner'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { useProvider } from '../../core/di/ContainerContext'
+import { chatProvider } from '../../core/di/chatProvider'
 import {
   chatRepositoryOpenerProvider,
   chatStreamProvider,
@@ -16,7 +17,6 @@ import { tri } from '../../l10n/tri'
 import { errorText } from '../common/errorText'
 import { MessageRow } from '../common/MessageRow'
 import { ChatBody } from './ChatBody'
-import { chatProvider } from './chatProvider'
 import styles from './FamilyChatScreen.module.css'
 
 const texts = { title: tri('Oila chati', 'Оила чати', 'Семейный чат') }

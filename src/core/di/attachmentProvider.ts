@@ -1,5 +1,5 @@
-import { chatRepositoryProvider } from '../../core/di/chatProviders'
-import { queryProvider } from '../../core/di/queryProvider'
+import { chatRepositoryProvider } from './chatProviders'
+import { queryProvider } from './queryProvider'
 
 /** Where a message's blob is and how to open it. */
 export interface AttachmentRef {

@@ -1,8 +1,8 @@
-import type { ChatMessage, KeyChange } from '../../core/chat/familyChat'
-import { Failure, type NuvelaResult, Success } from '../../core/common/nuvelaResult'
-import { chatRepositoryProvider, unreadChatProvider } from '../../core/di/chatProviders'
-import { deviceIdProvider, sessionFamilyIdProvider } from '../../core/di/coreProviders'
-import { childQueryProvider, invalidate } from '../../core/di/queryProvider'
+import type { ChatMessage, KeyChange } from '../chat/familyChat'
+import { Failure, type NuvelaResult, Success } from '../common/nuvelaResult'
+import { chatRepositoryProvider, unreadChatProvider } from './chatProviders'
+import { deviceIdProvider, sessionFamilyIdProvider } from './coreProviders'
+import { childQueryProvider, invalidate } from './queryProvider'
 
 /** One child's conversation as the chat screen shows it. */
 export interface ChatState {
