@@ -108,3 +108,59 @@ test.describe('a session that ends', () => {
     })
   }
 })
+
+const NEW_PARENT = { digits: '935550177', e164: '+998935550177' }
+
+/** From the intro a logout leads to, a parent new to the service signs in with a code. */
+async function signInNewParent(tab: Page, service: FakeService) {
+  await tab.getByRole('button', { name: 'Oʻtkazib yuborish', exact: true }).tap()
+  await tab.getByLabel('Telefon raqami').fill(NEW_PARENT.digits)
+  for (const consent of [
+    'Foydalanuvchi shartnomasi',
+    'Maxfiylik siyosati',
+    'Shaxsiy maʼlumotlarimni qayta ishlashga roziman',
+  ]) {
+    await tab.getByText(consent, { exact: true }).tap()
+  }
+  await tab.getByRole('button', { name: 'SMS-kod olish', exact: true }).tap()
+  await tab.getByLabel('SMS-kodni kiriting').fill(service.state.lastOtp(NEW_PARENT.e164) ?? '')
+  await tab.getByRole('button', { name: 'Tasdiqlash', exact: true }).tap()
+  await expect(tab).toHaveURL(/\/setup\/profile$/)
+}
+
+async function logOut(tab: Page) {
+  await tab.getByRole('button', { name: 'Akkauntdan chiqish' }).tap()
+  await tab.getByRole('alertdialog').getByRole('button', { name: 'Chiqish' }).tap()
+  await expect(tab).toHaveURL(/\/onboarding$/)
+}
+
+test.describe('a tab whose session another tab ended or replaced', () => {
+  for (const [change, inOtherTab] of [
+    ['logs out', (tab: Page) => logOut(tab)],
+    [
+      'logs out and another parent signs in',
+      async (tab: Page, service: FakeService) => {
+        await logOut(tab)
+        await signInNewParent(tab, service)
+      },
+    ],
+  ] as const) {
+    test(`takes its pages down and shows the start when the other tab ${change}`, async ({
+      page,
+      service,
+    }) => {
+      const requests = await openProfileTab(page, service)
+      const other = await page.context().newPage()
+      await other.goto('/')
+      await other.getByRole('tab', { name: 'Men' }).tap()
+      const before = requests.started.length
+      await inOtherTab(other, service)
+
+      // The start without a session, drawn afresh; no page of the old session reads with the new one.
+      await expect(page).toHaveURL(/\/onboarding$/)
+      await expect(page.getByRole('tabpanel', { includeHidden: true })).toHaveCount(0)
+      await expect(page.getByRole('button', { name: 'Oʻtkazib yuborish', exact: true })).toBeVisible()
+      expect(requests.started.slice(before)).toEqual([])
+    })
+  }
+})

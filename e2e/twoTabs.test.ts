@@ -61,8 +61,6 @@ test('two tabs with an expired token refresh once and both stay signed in', asyn
   }
 })
 
-const NOT_FOUND = 'console: Failed to load resource: the server responded with a status of 404 (Not Found)'
-
 const NEW_PARENT = { digits: '935550177', e164: '+998935550177' }
 
 async function logOut(tab: Page) {
@@ -153,9 +151,9 @@ test.describe('a refresh begun before another tab ends the session', () => {
       await expectStored(other, service)
       await page.goto('/')
       await expect(page).not.toHaveURL(/\/home$/)
-      // The browser reports the read refused with the expired token, and its page reading it again
-      // in the other tab's new session (not that parent's child).
-      expect(pageErrors.filter((error) => error !== REFUSAL && error !== NOT_FOUND)).toEqual([])
+      // The browser reports the read refused with the expired token; its page, stopped when the
+      // other tab's session ended, never reads it again with the other tab's new session.
+      expect(pageErrors).toEqual([REFUSAL])
       pageErrors.length = 0
     })
   }

@@ -2,6 +2,7 @@ import { QueryObserver } from '@tanstack/react-query'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { REFRESH_REFUSED } from '../../test/refreshRefused'
+import { signInAsNewParent } from '../../test/signInAsNewParent'
 import {
   CardBindingStep,
   cardBindingControllerProvider,
@@ -10,10 +11,19 @@ import {
 import { registrationDraftProvider } from '../../ui/registration/registrationDraftController'
 import { createFamilyControllerProvider } from '../../ui/setup/createFamilyController'
 import { parentProfileDraftProvider } from '../../ui/setup/parentProfileDraftController'
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences'
 import { authRepositoryProvider } from './authProviders'
-import { sessionExpiredProvider, sessionFamilyIdProvider, tokenStorageProvider } from './coreProviders'
+import { override } from './container'
+import {
+  sessionExpiredProvider,
+  sessionFamilyIdProvider,
+  sessionStorageProvider,
+  sharedPreferencesProvider,
+  tokenStorageProvider,
+} from './coreProviders'
 import { currentUserProvider, profileRepositoryProvider } from './profileProviders'
 import { queryClientProvider } from './queryProvider'
+import { sessionLifecycleProvider } from './sessionProviders'
 
 const h = useFakeService()
 
@@ -75,4 +85,72 @@ describe('the end of a session', () => {
     expect(h.container.read(sessionExpiredProvider).state).toBe(true)
     expectNothingLeft()
   })
+})
+
+/**
+ * The preferences of another tab over the same stores as the test's own: they start with what the
+ * test's tab stored and hear every write it makes, as a browser tells one tab of another's.
+ */
+async function otherTabPreferences(): Promise<Preferences> {
+  const mirror = new MemoryPreferencesBackend()
+  for (const key of ['locale', 'device_id', 'user_id', 'family_id']) {
+    const value = h.prefs.get(key)
+    if (value !== undefined) await mirror.set(key, value)
+  }
+  return Preferences.open({
+    keys: () => mirror.keys(),
+    get: (key) => mirror.get(key),
+    set: (key, value) => mirror.set(key, value),
+    remove: (key) => mirror.remove(key),
+    watchOtherTabs: (changed) =>
+      h.prefs.subscribe((key, byOtherTab) => {
+        if (!byOtherTab) changed(key, h.prefs.get(key))
+      }),
+  })
+}
+
+describe('a tab whose session another tab ends', () => {
+  it.each<[string, () => Promise<string | undefined>]>([
+    [
+      'by a logout',
+      async () => {
+        await h.container.read(authRepositoryProvider).logout()
+        return undefined
+      },
+    ],
+    [
+      'by a logout and another parent’s sign-in',
+      async () => {
+        await h.container.read(authRepositoryProvider).logout()
+        return (await signInAsNewParent(h)).id
+      },
+    ],
+  ])(
+    '%s stops its pages, drops what it holds and goes to the start, leaving the stored session alone',
+    async (_, change) => {
+      await h.signInAsDemo()
+      const tab = h.sameDevice([override(sharedPreferencesProvider, await otherTabPreferences())])
+      const pages: string[] = []
+      tab.read(sessionLifecycleProvider).stopPagesWith(() => pages.push('stopped'))
+      await tab.read(queryClientProvider).prefetchQuery({
+        queryKey: ['kept'],
+        queryFn: async () => 'value',
+        gcTime: Number.POSITIVE_INFINITY,
+      })
+      tab.read(parentProfileDraftProvider).getState().setName('Dilnoza')
+
+      const newUser = await change()
+      await vi.waitFor(() => expect(tab.read(sessionExpiredProvider).state).toBe(true))
+
+      expect(pages).toEqual(['stopped'])
+      expect(tab.read(queryClientProvider).getQueryCache().getAll()).toEqual([])
+      expect(tab.read(parentProfileDraftProvider).getState().fullName).toBe('')
+      expect(tab.read(sessionStorageProvider).userId).toBe(newUser)
+      expect(tab.read(sessionFamilyIdProvider).getState()).toBeUndefined()
+      expect(await tab.read(tokenStorageProvider).accessToken()).toBe(
+        newUser === undefined ? undefined : await h.container.read(tokenStorageProvider).accessToken(),
+      )
+      expect(tab.read(sessionLifecycleProvider).generation).toBe(1)
+    },
+  )
 })

@@ -4,14 +4,22 @@ export interface PreferencesBackend {
   get(key: string): Promise<string | undefined>
   set(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
+  /**
+   * Hears every change another tab of the app makes to the same store (a browser's tabs share
+   * one); absent where no other tab writes it. Returns the way to stop.
+   */
+  watchOtherTabs?(changed: (key: string, value: string | undefined) => void): () => void
 }
+
+/** Told the key after every change, and whether another tab made it. */
+export type PreferencesListener = (key: string, byOtherTab: boolean) => void
 
 /**
  * The plain preferences store, loaded once at start-up: reads are synchronous, writes are visible to
- * reads at once and go through to the backend.
+ * reads at once and go through to the backend, and another tab's writes are taken in as they come.
  */
 export class Preferences {
-  private readonly listeners = new Set<(key: string) => void>()
+  private readonly listeners = new Set<PreferencesListener>()
 
   private constructor(
     private readonly values: Map<string, string>,
@@ -24,7 +32,9 @@ export class Preferences {
       const value = await backend.get(key)
       if (value !== undefined) values.set(key, value)
     }
-    return new Preferences(values, backend)
+    const prefs = new Preferences(values, backend)
+    backend.watchOtherTabs?.((key, value) => prefs.takeFromOtherTab(key, value))
+    return prefs
   }
 
   /** An empty store held in memory, for tests and start-up without a platform. */
@@ -38,24 +48,30 @@ export class Preferences {
 
   async set(key: string, value: string): Promise<void> {
     this.values.set(key, value)
-    this.notify(key)
+    this.notify(key, false)
     await this.backend.set(key, value)
   }
 
   async remove(key: string): Promise<void> {
     this.values.delete(key)
-    this.notify(key)
+    this.notify(key, false)
     await this.backend.remove(key)
   }
 
   /** Called with the key after every change; returns the unsubscribe function. */
-  subscribe(listener: (key: string) => void): () => void {
+  subscribe(listener: PreferencesListener): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
   }
 
-  private notify(key: string): void {
-    for (const listener of this.listeners) listener(key)
+  private takeFromOtherTab(key: string, value: string | undefined): void {
+    if (value === undefined) this.values.delete(key)
+    else this.values.set(key, value)
+    this.notify(key, true)
+  }
+
+  private notify(key: string, byOtherTab: boolean): void {
+    for (const listener of this.listeners) listener(key, byOtherTab)
   }
 }
 

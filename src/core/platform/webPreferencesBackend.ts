@@ -30,4 +30,14 @@ export class WebPreferencesBackend implements PreferencesBackend {
   async remove(key: string): Promise<void> {
     this.storage.removeItem(PREFIX + key)
   }
+
+  /** The browser tells each tab of the writes the others make to the same local storage. */
+  watchOtherTabs(changed: (key: string, value: string | undefined) => void): () => void {
+    const hear = (event: StorageEvent) => {
+      if (event.storageArea !== this.storage || !event.key?.startsWith(PREFIX)) return
+      changed(event.key.slice(PREFIX.length), event.newValue ?? undefined)
+    }
+    window.addEventListener('storage', hear)
+    return () => window.removeEventListener('storage', hear)
+  }
 }

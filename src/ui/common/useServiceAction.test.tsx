@@ -41,7 +41,7 @@ function Host({ options, seen }: { readonly options: ServiceActionOptions; reado
 
 /** A page with one action, shown until the test closes it; the host's snack bar outlives it. */
 function setUp(options: ServiceActionOptions = { invalidates: [childScope('c1')] }) {
-  const session = new SessionLifecycle({ stopReads: [], reset: [] }, { run: (task) => task() })
+  const session = new SessionLifecycle({ stopReads: [], stored: [], inTab: [] }, { run: (task) => task() })
   // Kept while unwatched, so the test can read what was marked stale.
   const client = new QueryClient()
   const container = new Container([

@@ -199,7 +199,8 @@ describe('SessionLifecycle', () => {
     const session = new SessionLifecycle(
       {
         stopReads: [async () => void log.push('reads cancelled')],
-        reset: [async () => void log.push('reset')],
+        stored: [async () => void log.push('reset')],
+        inTab: [],
       },
       crossTabLock('test'),
     )
@@ -240,12 +241,12 @@ describe('SessionLifecycle', () => {
     const session = new SessionLifecycle(
       {
         stopReads: [step('reads', new Error('cancelled badly'))],
-        reset: [
+        stored: [
           step('tokens'),
           step('chat', new Error('keystore key gone')),
           step('ids', new Error('disk full')),
-          step('cached values'),
         ],
+        inTab: [step('cached values')],
       },
       crossTabLock('test'),
     )
@@ -255,6 +256,40 @@ describe('SessionLifecycle', () => {
     })
     await expect(session.end()).rejects.toThrow('a page would not go')
     expect(log).toEqual(['pages', 'reads', 'tokens', 'chat', 'ids', 'cached values'])
+    expect(session.generation).toBe(1)
+  })
+
+  it.each([
+    ['ended', false],
+    ['replaced', true],
+  ])('stops only this tab’s pages and state when another tab %s the session', async (_, signedIn) => {
+    const log: string[] = []
+    const step = (name: string) => async () => void log.push(name)
+    const session = new SessionLifecycle(
+      { stopReads: [step('reads')], stored: [step('stored state')], inTab: [step('tab state')] },
+      crossTabLock('test'),
+    )
+    session.stopPagesWith(() => log.push('pages'))
+
+    expect(await session.replacedByOtherTab(signedIn)).toBe(true)
+    expect(log).toEqual(['pages', 'reads', 'tab state'])
+    expect(session.generation).toBe(1)
+    // A logout here ends the session the tab now follows, if there is one.
+    await session.end()
+    expect(log.slice(3)).toEqual(signedIn ? ['pages', 'reads', 'stored state', 'tab state'] : [])
+  })
+
+  it('leaves a tab alone whose pages belong to no session when another tab signs in', async () => {
+    const log: string[] = []
+    const session = new SessionLifecycle(
+      { stopReads: [], stored: [async () => void log.push('stored state')], inTab: [] },
+      crossTabLock('test'),
+    )
+    await session.end()
+    session.stopPagesWith(() => log.push('pages'))
+
+    expect(await session.replacedByOtherTab(true)).toBe(false)
+    expect(log).toEqual(['stored state'])
     expect(session.generation).toBe(1)
   })
 })

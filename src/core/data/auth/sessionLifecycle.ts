@@ -12,7 +12,9 @@ export interface SessionEndSteps {
    */
   readonly stopReads: readonly SessionResetStep[]
   /** The session's stored state, shared with the other tabs: deleted in one turn of their writes. */
-  readonly reset: readonly SessionResetStep[]
+  readonly stored: readonly SessionResetStep[]
+  /** What this tab alone holds of the session (values read, forms): dropped last. */
+  readonly inTab: readonly SessionResetStep[]
 }
 
 /**
@@ -78,7 +80,9 @@ export class SessionLifecycle implements SessionGate {
     if (!this.live) return this.ending
     this.live = false
     this.current += 1
-    this.ending = this.finish()
+    this.ending = this.finish((errors) =>
+      this.serial(() => runAll([...this.steps.stored, ...this.steps.inTab], errors)),
+    )
     return this.ending
   }
 
@@ -88,7 +92,20 @@ export class SessionLifecycle implements SessionGate {
     return true
   }
 
-  private async finish(): Promise<void> {
+  /**
+   * Another tab signed in or ended the session: this tab's pages belong to one that is over. They
+   * stop and what the tab holds of the session goes, as at an end here; the stored state is the
+   * other tab's and stays. False, doing nothing, when this tab's pages belong to no session.
+   */
+  replacedByOtherTab(signedIn: boolean): Promise<boolean> {
+    if (!this.live) return Promise.resolve(false)
+    this.live = signedIn
+    this.current += 1
+    this.ending = this.finish((errors) => runAll(this.steps.inTab, errors))
+    return this.ending.then(() => true)
+  }
+
+  private async finish(reset: (errors: unknown[]) => Promise<void>): Promise<void> {
     const errors: unknown[] = []
     try {
       this.stopPages()
@@ -96,7 +113,7 @@ export class SessionLifecycle implements SessionGate {
       errors.push(error)
     }
     await runAll(this.steps.stopReads, errors)
-    await this.serial(() => runAll(this.steps.reset, errors))
+    await reset(errors)
     if (errors.length > 0) throw errors[0]
   }
 

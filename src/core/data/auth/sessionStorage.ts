@@ -25,6 +25,16 @@ export class SessionStorage {
     return this.prefs.get(FAMILY_ID_KEY)
   }
 
+  /**
+   * Calls `changed` whenever another tab signs in or ends the session, with whether one is signed in
+   * now. Returns the way to stop.
+   */
+  onChangedByOtherTab(changed: (signedIn: boolean) => void): () => void {
+    return this.prefs.subscribe((key, byOtherTab) => {
+      if (byOtherTab && key === USER_ID) changed(this.userId !== undefined)
+    })
+  }
+
   async clear(): Promise<void> {
     await this.prefs.remove(USER_ID)
     await this.prefs.remove(FAMILY_ID_KEY)
