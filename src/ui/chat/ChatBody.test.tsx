@@ -125,7 +125,7 @@ function ChatUntilLeft({ seen }: { readonly seen: { leave?: () => void } }) {
 function openChat() {
   const chat = new HeldChat()
   const picker = new HeldPicker()
-  const session = new SessionLifecycle({ stopReads: [], reset: [] }, { run: (task) => task() })
+  const session = new SessionLifecycle({ stopReads: [], stored: [], inTab: [] }, { run: (task) => task() })
   const container = new Container([
     override(queryClientProvider, testQueryClient()),
     override(sessionLifecycleProvider, session),
