@@ -9,6 +9,8 @@ import { tri } from '../../l10n/tri'
 import { errorText } from '../common/errorText'
 import { LoadingIndicator } from '../common/LoadingIndicator'
 import { MessageRow } from '../common/MessageRow'
+import { useServiceAction } from '../common/useServiceAction'
+import { mayHaveApplied } from '../profile/money/uncertainOutcome'
 import { Balance } from './Balance'
 import styles from './ChildWalletScreen.module.css'
 import { HistoryRow } from './HistoryRow'
@@ -24,7 +26,13 @@ const texts = {
 function Body({ childId, wallet }: { readonly childId: string; readonly wallet: ChildWalletDto }) {
   const l = useL()
   const [sheetOpen, setSheetOpen] = useState(false)
-  const [payoutRunning, setPayoutRunning] = useState(false)
+  // The payout outlives its sheet, so only one runs; a payout that may have been recorded, even one
+  // left unanswered, reads the balance again; a failure shows in the sheet while it is open.
+  const payout = useServiceAction({
+    invalidates: [childWalletProvider.key(childId)],
+    invalidatesAfter: mayHaveApplied,
+    failureShown: sheetOpen ? 'page' : 'snackBar',
+  })
   const history = l.pick(texts.history)
   return (
     <div className={styles.body}>
@@ -32,7 +40,7 @@ function Body({ childId, wallet }: { readonly childId: string; readonly wallet: 
       <NuvelaButton
         label={l.pick(payoutTexts.title)}
         enabled={wallet.coinBalance >= 1}
-        loading={payoutRunning && !sheetOpen}
+        loading={payout.busy && !sheetOpen}
         onPressed={() => setSheetOpen(true)}
       />
       <p className={styles.muted}>{l.pick(payoutTexts.note)}</p>
@@ -53,8 +61,7 @@ function Body({ childId, wallet }: { readonly childId: string; readonly wallet: 
         <PayoutSheet
           childId={childId}
           maxCoins={wallet.coinBalance}
-          running={payoutRunning}
-          onRunning={setPayoutRunning}
+          payout={payout}
           onPaid={() => setSheetOpen(false)}
         />
       </BottomSheet>

@@ -1,17 +1,15 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { DigitsInputFormatter } from '../../core/designsystem/controls/digitsInputFormatter'
 import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
 import { NuvelaTextField } from '../../core/designsystem/controls/NuvelaTextField'
 import { useProvider } from '../../core/di/ContainerContext'
-import { useInvalidate } from '../../core/di/useQueryProvider'
 import { walletRepositoryProvider } from '../../core/di/walletProviders'
 import { useL } from '../../l10n/LScope'
 import { tri } from '../../l10n/tri'
 import { ErrorLine } from '../common/ErrorLine'
-import { useStillShown } from '../common/useStillShown'
+import type { ServiceAction } from '../common/useServiceAction'
 import styles from './ChildWalletScreen.module.css'
 import { AMOUNT_DIGITS, amountOf } from './walletAmounts'
-import { childWalletProvider } from './walletProviders'
 
 export const payoutTexts = {
   title: tri('Toʻlovni belgilash', 'Тўловни белгилаш', 'Отметить выплату'),
@@ -33,38 +31,29 @@ export interface PayoutSheetProps {
   readonly maxCoins: number
   /** A payout was recorded: the sheet closes. */
   readonly onPaid: () => void
-  /** Whether a payout runs, the page's own; it outlives the sheet, so only one can run. */
-  readonly running: boolean
-  readonly onRunning: (running: boolean) => void
+  /** The page's lane for payouts: it outlives the sheet, so only one can run. */
+  readonly payout: ServiceAction
 }
 
 /** Marks coins as paid out to the child; it opens with the whole balance. */
-export function PayoutSheet({ childId, maxCoins, onPaid, running, onRunning }: PayoutSheetProps) {
+export function PayoutSheet({ childId, maxCoins, onPaid, payout }: PayoutSheetProps) {
   const l = useL()
   const repository = useProvider(walletRepositoryProvider)
-  const dropWallet = useInvalidate(childWalletProvider, childId)
-  const stillShown = useStillShown()
   const [amountText, setAmountText] = useState(String(maxCoins))
   const [comment, setComment] = useState('')
+  // The sheet's own: a failure of an earlier opening is not shown when it opens again.
   const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
-  const started = useRef(false)
   const amount = amountOf(amountText)
   const valid = amount >= 1 && amount <= maxCoins
 
   const submit = async () => {
-    if (started.current || running) return
-    started.current = true
-    onRunning(true)
     setErrorCode(undefined)
     const trimmed = comment.trim()
-    const result = await repository.payout(childId, amount, trimmed === '' ? undefined : trimmed)
-    started.current = false
-    onRunning(false)
-    // The balance moved even when the sheet has been closed meanwhile.
-    if (result.kind === 'success') void dropWallet()
-    if (!stillShown.current) return
-    if (result.kind === 'success') onPaid()
-    else setErrorCode(result.error.code)
+    const outcome = await payout.run(() =>
+      repository.payout(childId, amount, trimmed === '' ? undefined : trimmed),
+    )
+    if (outcome.kind === 'success') onPaid()
+    else if (outcome.kind === 'failure') setErrorCode(outcome.error.code)
   }
 
   return (
@@ -87,7 +76,7 @@ export function PayoutSheet({ childId, maxCoins, onPaid, running, onRunning }: P
       <NuvelaButton
         label={l.pick(payoutTexts.submit)}
         enabled={valid}
-        loading={running}
+        loading={payout.busy}
         onPressed={() => void submit()}
       />
     </div>

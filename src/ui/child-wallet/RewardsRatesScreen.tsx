@@ -6,7 +6,7 @@ import { NuvelaButton } from '../../core/designsystem/controls/NuvelaButton'
 import { NuvelaTextField } from '../../core/designsystem/controls/NuvelaTextField'
 import { AdaptiveScaffold } from '../../core/designsystem/frames/AdaptiveScaffold'
 import { useProvider } from '../../core/di/ContainerContext'
-import { useInvalidate, useQueryProvider } from '../../core/di/useQueryProvider'
+import { useQueryProvider } from '../../core/di/useQueryProvider'
 import { useSessionFamilyId } from '../../core/di/useSessionFamilyId'
 import { walletRepositoryProvider } from '../../core/di/walletProviders'
 import { useL } from '../../l10n/LScope'
@@ -15,7 +15,7 @@ import { ErrorLine } from '../common/ErrorLine'
 import { errorText } from '../common/errorText'
 import { LoadingIndicator } from '../common/LoadingIndicator'
 import { MessageRow } from '../common/MessageRow'
-import { useStillShown } from '../common/useStillShown'
+import { useServiceAction } from '../common/useServiceAction'
 import styles from './RewardsRatesScreen.module.css'
 import { formatRate, ratesBodyOf } from './ratesForm'
 import { rewardsRatesProvider } from './walletProviders'
@@ -81,30 +81,24 @@ function RateField(props: {
 function RatesForm({ familyId, rates }: { readonly familyId: string; readonly rates: RewardsRatesDto }) {
   const l = useL()
   const repository = useProvider(walletRepositoryProvider)
-  const dropRates = useInvalidate(rewardsRatesProvider, familyId)
-  const stillShown = useStillShown()
+  // Read again after a success only: the fields keep what was typed, and a failed read would put its
+  // error in place of the form.
+  const saving = useServiceAction({
+    invalidates: [rewardsRatesProvider.key(familyId)],
+    invalidatesAfter: (answer) => answer.kind === 'success',
+    failureShown: 'page',
+  })
   const [coin, setCoin] = useState(() => String(rates.coinToUzsRate))
   const [point, setPoint] = useState(() => formatRate(rates.pointToMinuteRate))
   const [daily, setDaily] = useState(() => String(rates.maxDailyRedemptionMin))
-  const [saving, setSaving] = useState(false)
-  const [errorCode, setErrorCode] = useState<string | undefined>(undefined)
   const [saved, setSaved] = useState(false)
   const body = ratesBodyOf({ coin, point, daily })
 
   const save = async () => {
     if (body === undefined) return
-    setSaving(true)
-    setErrorCode(undefined)
     setSaved(false)
-    const result = await repository.updateRates(familyId, body)
-    if (!stillShown.current) return
-    setSaving(false)
-    if (result.kind === 'failure') {
-      setErrorCode(result.error.code)
-      return
-    }
-    setSaved(true)
-    void dropRates()
+    const outcome = await saving.run(() => repository.updateRates(familyId, body))
+    if (outcome.kind === 'success') setSaved(true)
   }
 
   return (
@@ -131,7 +125,7 @@ function RatesForm({ familyId, rates }: { readonly familyId: string; readonly ra
         formatters={digits}
       />
       <p className={styles.hint}>{l.pick(texts.note)}</p>
-      {errorCode !== undefined && <ErrorLine code={errorCode} />}
+      {saving.error !== undefined && <ErrorLine code={saving.error.code} />}
       {saved && (
         <p className={styles.saved} role="status">
           {l.pick(texts.saved)}
@@ -140,7 +134,7 @@ function RatesForm({ familyId, rates }: { readonly familyId: string; readonly ra
       <NuvelaButton
         label={l.pick(texts.save)}
         enabled={body !== undefined}
-        loading={saving}
+        loading={saving.busy}
         onPressed={() => void save()}
       />
     </div>

@@ -92,6 +92,12 @@ const release = async (page: Page, index = 0) => {
   await act(async () => page.writes[index]?.release())
 }
 
+const failWhileShown = async (page: Page) => {
+  const first = page.run(failed)
+  await release(page)
+  return [await first]
+}
+
 const failAfterClose = async (page: Page) => {
   const first = page.run(failed)
   page.close()
@@ -115,14 +121,19 @@ const cases: Case[] = [
   },
   {
     name: 'a failure while the page is shown is told there and reads again',
-    steps: async (page) => {
-      const first = page.run(failed)
-      await release(page)
-      return [await first]
-    },
+    steps: failWhileShown,
     writes: 1,
     outcomes: ['failure'],
     childStale: true,
+    snackBar: NETWORK,
+  },
+  {
+    name: 'a refusal of a write that reads again only what it may have changed reads nothing again',
+    options: { invalidates: [childScope('c1')], invalidatesAfter: (answer) => answer.kind === 'success' },
+    steps: failWhileShown,
+    writes: 1,
+    outcomes: ['failure'],
+    childStale: false,
     snackBar: NETWORK,
   },
   {

@@ -25,6 +25,11 @@ export interface ServiceActionOptions {
   /** Scopes or keys of the reads a change touches: read again after every answer, even once the page has closed. */
   readonly invalidates?: readonly QueryScope[]
   /**
+   * Which answers read them again: every answer by default. A write whose refusal changes nothing
+   * can spare the page a read that, should it fail, would put its error in place of what was typed.
+   */
+  readonly invalidatesAfter?: (answer: NuvelaResult<unknown>) => boolean
+  /**
    * Where a failure shows while the page is shown: a snack bar (the default), or only the page's own
    * `error`. Once the page has closed it shows as a snack bar on the page now shown, unless it is a
    * change whose failure is never told (`nowhere`: a mark the parent is not asked to repeat).
@@ -128,7 +133,10 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
         return DROPPED
       }
       const { l: lNow, snackBar: bar, options: opts } = latest.current
-      const scopes = [...(opts.invalidates ?? []), ...(typeof extra === 'function' ? extra() : extra)]
+      const scopes =
+        (opts.invalidatesAfter?.(answer) ?? true)
+          ? [...(opts.invalidates ?? []), ...(typeof extra === 'function' ? extra() : extra)]
+          : []
       await Promise.all(scopes.map((queryKey) => client.invalidateQueries({ queryKey })))
       const next = now.waiting.shift()
       const runNext = () => {

@@ -10,6 +10,7 @@ import { useServiceAction } from '../../common/useServiceAction'
 import { formatUzs } from '../money/formatUzs'
 import money from '../money/moneyPage.module.css'
 import { RetryKey } from '../money/retryKey'
+import { mayHaveApplied } from '../money/uncertainOutcome'
 import { itemName } from './itemName'
 import {
   currentModules,
@@ -36,9 +37,10 @@ interface Quote {
 export function ModulesEditor({ subscription, plans }: ModulesEditorProps) {
   const l = useL()
   const billing = useProvider(billingRepositoryProvider)
-  // Whatever became of a save, even an unanswered one, the plan is read again to show what holds.
+  // After a save that may have been applied, even an unanswered one, the plan is read again.
   const saving = useServiceAction({
     invalidates: [currentSubscriptionProvider.key(undefined)],
+    invalidatesAfter: mayHaveApplied,
     failureShown: 'page',
   })
   const [selected, setSelected] = useState<readonly string[] | undefined>(undefined)

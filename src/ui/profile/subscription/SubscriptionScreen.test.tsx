@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { billingRepositoryProvider } from '../../../core/di/billingProviders'
 import { paymentMethodRepositoryProvider } from '../../../core/di/paymentMethodProviders'
@@ -8,6 +7,7 @@ import { sessionLifecycleProvider } from '../../../core/di/sessionProviders'
 import { installDialogPolyfill } from '../../../test/dialogPolyfill'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { hold } from '../../../test/hold'
+import { Leavable, PAGE_BELOW } from '../../../test/Leavable'
 import { renderInContainer } from '../../../test/renderInContainer'
 import { SubscriptionScreen } from './SubscriptionScreen'
 
@@ -18,22 +18,14 @@ const CURRENT = 'billing/subscriptions/current'
 const NETWORK = 'Server bilan aloqa yoʻq. Internetni tekshiring'
 const GENERAL = 'Nimadir xato ketdi. Qayta urinib koʻring'
 
-/** The subscription page, which the parent can leave at any moment for the page below. */
-function Leavable() {
-  const [open, setOpen] = useState(true)
-  return (
-    <>
-      {open ? <SubscriptionScreen onAddCard={() => {}} /> : <p>profile</p>}
-      <button type="button" onClick={() => setOpen(false)}>
-        leave
-      </button>
-    </>
-  )
-}
-
 async function openPage() {
   await h.signInAsDemo()
-  renderInContainer(h.container, <Leavable />)
+  renderInContainer(
+    h.container,
+    <Leavable>
+      <SubscriptionScreen onAddCard={() => {}} />
+    </Leavable>,
+  )
   await screen.findByRole('region', { name: 'Modullar' })
 }
 
@@ -80,7 +72,7 @@ describe('the paid modules', () => {
     await userEvent.click(screen.getByRole('button', { name: 'leave' }))
     answer.release()
     await waitFor(() => expect(snackBar()).toBe(GENERAL))
-    expect(screen.getByText('profile')).toBeVisible()
+    expect(screen.getByText(PAGE_BELOW)).toBeVisible()
   })
 
   it('a double tap on save sends one change', async () => {

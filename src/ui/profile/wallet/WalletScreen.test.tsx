@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../../test/fakeServiceHarness'
+import { hold } from '../../../test/hold'
+import { Leavable, PAGE_BELOW } from '../../../test/Leavable'
 import { renderInContainer } from '../../../test/renderInContainer'
 import { WalletScreen } from './WalletScreen'
 
@@ -67,6 +69,29 @@ describe('the wallet page', () => {
       '{"promoCode":"DOST10"}',
       '{"promoCode":"NUVELA50"}',
     ])
+  })
+
+  it('a code refused after the parent left the page says so on the page now shown', async () => {
+    await h.signInAsDemo()
+    renderInContainer(
+      h.container,
+      <Leavable>
+        <WalletScreen />
+      </Leavable>,
+    )
+    await screen.findByText('Balans')
+    const answer = hold()
+    h.service.script('POST', TOP_UP, {
+      status: 422,
+      body: { type: 'https://api.nuvela.uz/problems/promo-code-invalid' },
+      heldUntil: answer.until,
+    })
+    await apply('NO-SUCH-CODE')
+    await waitFor(() => expect(h.service.requestsTo(TOP_UP, 'POST')).toHaveLength(1))
+    await userEvent.click(screen.getByRole('button', { name: 'leave' }))
+    answer.release()
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Bunday promokod yoʻq'))
+    expect(screen.getByText(PAGE_BELOW)).toBeVisible()
   })
 
   it.each([

@@ -9,16 +9,16 @@ import { billingRepositoryProvider } from '../../../core/di/billingProviders'
 import { useProvider } from '../../../core/di/ContainerContext'
 import { useInvalidate, useQueryProvider } from '../../../core/di/useQueryProvider'
 import { useL } from '../../../l10n/LScope'
-import { errorText, errorTextForCode } from '../../common/errorText'
+import { errorText } from '../../common/errorText'
 import { LoadingIndicator } from '../../common/LoadingIndicator'
 import { MessageRow } from '../../common/MessageRow'
-import { useStillShown } from '../../common/useStillShown'
+import { useServiceAction } from '../../common/useServiceAction'
 import { formatDate } from '../money/formatDate'
 import { formatUzs } from '../money/formatUzs'
 import money from '../money/moneyPage.module.css'
 import { RetryKey } from '../money/retryKey'
 import { signedAmount } from '../money/signedAmount'
-import { isUncertainOutcome } from '../money/uncertainOutcome'
+import { mayHaveApplied } from '../money/uncertainOutcome'
 import styles from './WalletScreen.module.css'
 import { walletProvider, walletTransactionsProvider } from './walletProviders'
 import { operationTypeText, walletTexts as texts } from './walletTexts'
@@ -54,45 +54,27 @@ function TransactionRow({ transaction }: { readonly transaction: WalletTransacti
 function usePromoCode(onApplied: () => void) {
   const l = useL()
   const snackBar = useSnackBar()
-  const shown = useStillShown()
   const billing = useProvider(billingRepositoryProvider)
-  const rereadWallet = useInvalidate(walletProvider, undefined)
-  const rereadOperations = useInvalidate(walletTransactionsProvider, undefined)
-  const [busy, setBusy] = useState(false)
-  const running = useRef(false)
+  // A top-up whose answer was lost may still have been applied: the balance is read again.
+  const topUp = useServiceAction({
+    invalidates: [walletProvider.key(undefined), walletTransactionsProvider.key(undefined)],
+    invalidatesAfter: mayHaveApplied,
+  })
   const retryKey = useRef(new RetryKey())
 
   const apply = async (typed: string) => {
     const code = typed.trim()
-    if (code === '' || running.current) return
-    running.current = true
-    setBusy(true)
+    if (code === '') return
     const key = retryKey.current.keyFor(code)
-    let failure: string | undefined
-    try {
-      const result = await billing.topUp(code, key)
-      failure = result.kind === 'failure' ? result.error.code : undefined
-    } catch {
-      failure = 'unknown'
-    } finally {
-      running.current = false
-    }
-    retryKey.current.settled(code, key, failure)
-    // A top-up whose answer was lost may still have been applied: the balance is read again.
-    if (failure === undefined || isUncertainOutcome(failure)) {
-      void rereadWallet()
-      void rereadOperations()
-    }
-    if (!shown.current) return
-    setBusy(false)
-    if (failure === undefined) {
+    const outcome = await topUp.run(() => billing.topUp(code, key))
+    if (outcome.kind === 'dropped') return
+    retryKey.current.settled(code, key, outcome.kind === 'failure' ? outcome.error.code : undefined)
+    if (outcome.kind === 'success') {
       onApplied()
       snackBar.show(l.pick(texts.applied))
-    } else {
-      snackBar.show(errorTextForCode(l, failure), 'danger')
     }
   }
-  return { busy, apply }
+  return { busy: topUp.busy, apply }
 }
 
 /** The parent's wallet: the balance, a promo code to top it up, and the latest operations. */
