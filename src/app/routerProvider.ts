@@ -2,7 +2,7 @@ import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-ro
 import { OverlayStack } from '../core/designsystem/overlays/overlayStack'
 import { type Container, provider } from '../core/di/container'
 import { sessionExpiredProvider, systemBackButtonProvider } from '../core/di/coreProviders'
-import { sessionLifecycleProvider } from '../core/di/sessionProviders'
+import { followOtherTabs, sessionLifecycleProvider } from '../core/di/sessionProviders'
 import { AppNavigator } from './navigation/appNavigator'
 import { Paths } from './routes'
 import { routeTable } from './routeTable'
@@ -16,9 +16,9 @@ export interface NuvelaRouter {
 }
 
 /**
- * Builds the router over the route table and starts watching the session: when it ends, its pages
- * are taken down before its state is reset; once the flag is raised, it is cleared and the app goes
- * back to the start, which then finds no session.
+ * Builds the router over the route table and starts watching the session: when it ends, here or
+ * in another tab, its pages are taken down before its state is reset; once the flag is raised, it
+ * is cleared and the app goes back to the start, which then finds the stored session as it is now.
  */
 function createNuvelaRouter(
   container: Container,
@@ -27,6 +27,7 @@ function createNuvelaRouter(
   const router = createRouter(routeTable(container))
   const navigator = new AppNavigator(router, container.read(overlayStackProvider))
   const stopPages = container.read(sessionLifecycleProvider).stopPagesWith(() => navigator.leave())
+  const stopFollowing = followOtherTabs(container)
   const sessionExpired = container.read(sessionExpiredProvider)
   const stopWatching = sessionExpired.store.subscribe((expired) => {
     if (!expired) return
@@ -43,6 +44,7 @@ function createNuvelaRouter(
     navigator,
     dispose: () => {
       stopPages()
+      stopFollowing()
       stopWatching()
       stopListening()
       router.dispose()

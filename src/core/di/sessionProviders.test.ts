@@ -23,7 +23,7 @@ import {
 } from './coreProviders'
 import { currentUserProvider, profileRepositoryProvider } from './profileProviders'
 import { queryClientProvider } from './queryProvider'
-import { sessionLifecycleProvider } from './sessionProviders'
+import { followOtherTabs, sessionLifecycleProvider } from './sessionProviders'
 
 const h = useFakeService()
 
@@ -132,6 +132,7 @@ describe('a tab whose session another tab ends', () => {
       const tab = h.sameDevice([override(sharedPreferencesProvider, await otherTabPreferences())])
       const pages: string[] = []
       tab.read(sessionLifecycleProvider).stopPagesWith(() => pages.push('stopped'))
+      followOtherTabs(tab)
       await tab.read(queryClientProvider).prefetchQuery({
         queryKey: ['kept'],
         queryFn: async () => 'value',

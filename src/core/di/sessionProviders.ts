@@ -1,7 +1,7 @@
 import { SessionLifecycle } from '../data/auth/sessionLifecycle'
 import { SessionScopedStores } from '../data/auth/sessionScopedStores'
 import { type CrossTabLock, crossTabLock } from '../platform/crossTabLock'
-import { provider } from './container'
+import { type Container, provider } from './container'
 import { sessionExpiredProvider, sessionStorageProvider, tokenStorageProvider } from './coreProviders'
 import { queryClientProvider } from './queryProvider'
 
@@ -22,27 +22,35 @@ export const sessionStoreLockProvider = provider<CrossTabLock>('sessionStoreLock
  * reads under way are cancelled; then the tokens and ids go. The device id, the chosen language and
  * the chat's stored state stay (the chat's belongs to its account, and a sign-in of another account
  * deletes it); every value read from the service is dropped, and the state holders kept to the
- * session start afresh. When another tab signs in or ends the session, this tab's pages stop and
- * what it holds goes the same way, and the flag sends it to the start.
+ * session start afresh.
  */
-export const sessionLifecycleProvider = provider('sessionLifecycleProvider', (c, scope) => {
-  const lifecycle = new SessionLifecycle(
-    {
-      stopReads: [() => c.read(queryClientProvider).cancelQueries()],
-      stored: [() => c.read(tokenStorageProvider).clear(), () => c.read(sessionStorageProvider).clear()],
-      inTab: [
-        async () => {
-          c.read(queryClientProvider).clear()
-          c.read(sessionScopedStoresProvider).reset()
-        },
-      ],
-    },
-    c.read(sessionStoreLockProvider),
-  )
+export const sessionLifecycleProvider = provider(
+  'sessionLifecycleProvider',
+  (c) =>
+    new SessionLifecycle(
+      {
+        stopReads: [() => c.read(queryClientProvider).cancelQueries()],
+        stored: [() => c.read(tokenStorageProvider).clear(), () => c.read(sessionStorageProvider).clear()],
+        inTab: [
+          async () => {
+            c.read(queryClientProvider).clear()
+            c.read(sessionScopedStoresProvider).reset()
+          },
+        ],
+      },
+      c.read(sessionStoreLockProvider),
+    ),
+)
+
+/**
+ * From now on, when another tab signs in or ends the session, this tab's pages stop and what it
+ * holds of the session goes, as at an end here, and the flag sends it to the start. Returns the way
+ * to stop following.
+ */
+export function followOtherTabs(c: Container): () => void {
+  const lifecycle = c.read(sessionLifecycleProvider)
   const raise = () => c.read(sessionExpiredProvider).raise()
-  const stopFollowing = c.read(sessionStorageProvider).onChangedByOtherTab((signedIn) => {
+  return c.read(sessionStorageProvider).onChangedByOtherTab((signedIn) => {
     void lifecycle.replacedByOtherTab(signedIn).then((ended) => ended && raise(), raise)
   })
-  scope.onDispose(stopFollowing)
-  return lifecycle
-})
+}
