@@ -8,12 +8,18 @@ import { provider } from './container'
 import { sessionStorageProvider } from './coreProviders'
 import { dioProvider } from './dioProvider'
 import { areaQueryProvider } from './queryProvider'
+import { sessionLifecycleProvider } from './sessionProviders'
 
 const profileApiProvider = provider('_profileApiProvider', (c) => new ProfileApi(c.read(dioProvider)))
 
 export const profileRepositoryProvider = provider(
   'profileRepositoryProvider',
-  (c) => new ProfileRepository(c.read(profileApiProvider), c.read(sessionStorageProvider)),
+  (c) =>
+    new ProfileRepository(
+      c.read(profileApiProvider),
+      c.read(sessionStorageProvider),
+      c.read(sessionLifecycleProvider),
+    ),
 )
 
 /** The signed-in parent as the service has them; not keyed (watch it with `undefined`). */

@@ -232,6 +232,24 @@ describe('SessionLifecycle', () => {
     expect(session.generation).toBe(1)
   })
 
+  it('keeps a value of an answer only while the session that asked for it is current', async () => {
+    const kept: string[] = []
+    const session = new SessionLifecycle({ stopReads: [], stored: [], inTab: [] }, crossTabLock('test'))
+    const keep = (generation: number, value: string) =>
+      session.keep(generation, async () => void kept.push(value))
+    const asked = session.generation
+    expect(await keep(asked, 'its own')).toBe(true)
+
+    const queuedBeforeEnd = keep(asked, 'asked before the end, stored after it')
+    await session.end()
+    expect(await queuedBeforeEnd).toBe(false)
+    expect(await keep(asked, 'after the end')).toBe(false)
+    await session.begin(session.generation, async () => {})
+    expect(await keep(asked, 'after the next sign-in')).toBe(false)
+    expect(await keep(session.generation, 'the next session’s')).toBe(true)
+    expect(kept).toEqual(['its own', 'the next session’s'])
+  })
+
   it('runs every step when one throws, then reports the first error', async () => {
     const log: string[] = []
     const step = (name: string, error?: Error) => async () => {

@@ -72,6 +72,17 @@ export class SessionLifecycle implements SessionGate {
   }
 
   /**
+   * Stores what an answer gave to the session of `generation` (such as a family it created), in
+   * turn with the session's other writes; false, storing nothing, once that session is over.
+   */
+  keep(generation: number, store: () => Promise<void>): Promise<boolean> {
+    return this.renew(generation, async () => {
+      await store()
+      return true
+    })
+  }
+
+  /**
    * Ends the session at once (a logout): answers still under way store nothing from now on, its
    * pages stop, then its state is reset. A session already ended is not ended again: the call
    * waits for that end instead.

@@ -4,6 +4,7 @@ import { failureCode, successValue } from '../../../test/sentRequest'
 import { sessionStorageProvider } from '../../di/coreProviders'
 import { dioProvider } from '../../di/dioProvider'
 import { profileRepositoryProvider } from '../../di/profileProviders'
+import { sessionLifecycleProvider } from '../../di/sessionProviders'
 import { ProfileApi } from '../../network/api/profile/profileApi'
 import { ProfileRepository } from './profileRepository'
 
@@ -115,6 +116,7 @@ describe('uploading an avatar', () => {
     const impatient = new ProfileRepository(
       new ProfileApi(h.container.read(dioProvider), 100),
       h.container.read(sessionStorageProvider),
+      h.container.read(sessionLifecycleProvider),
     )
     scriptLink({ uploadUrl: `${h.service.origin}/storage/upload/stalled`, key: 'k' })
     h.service.script('PUT', '/storage/upload/stalled', { delayMs: 2_000 })

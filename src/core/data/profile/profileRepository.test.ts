@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { DEMO_FAMILY_ID } from '../../../../fake-service/state'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_FAMILY_ID, DEMO_PHONE } from '../../../../fake-service/state'
 import { useFakeService } from '../../../test/fakeServiceHarness'
+import { hold } from '../../../test/hold'
 import { brokenAnswers } from '../../../test/jsonVariants'
 import { failureCode, itSendsEachRequest, successValue } from '../../../test/sentRequest'
+import { authRepositoryProvider } from '../../di/authProviders'
 import { sessionStorageProvider, tokenStorageProvider } from '../../di/coreProviders'
 import { profileRepositoryProvider } from '../../di/profileProviders'
+import { NuvelaLocale } from '../../model/nuvelaLocale'
 
 const h = useFakeService()
 const repo = () => h.container.read(profileRepositoryProvider)
@@ -22,6 +25,21 @@ async function signInNewParent() {
   const tokens = h.service.state.issueTokens(id)
   await h.container.read(tokenStorageProvider).save(tokens.accessToken, tokens.refreshToken)
   await h.container.read(sessionStorageProvider).save(undefined, id)
+}
+
+/** The demo parent signing in with the code the service sent, as on the code page. */
+async function signInDemoWithCode() {
+  const auth = h.container.read(authRepositoryProvider)
+  await auth.requestOtp('901234567')
+  const signedIn = await auth.verifyOtp({
+    acceptedPdSelf: true,
+    acceptedPrivacy: true,
+    acceptedTos: true,
+    code: h.service.state.lastOtp(DEMO_PHONE) ?? '',
+    locale: NuvelaLocale.uzLatn,
+    phone: '901234567',
+  })
+  expect(signedIn.kind).toBe('success')
 }
 
 describe('requests of the profile area', () => {
@@ -226,5 +244,24 @@ describe('creating a family', () => {
     h.service.script('POST', 'families', answer)
     expect((await repo().createFamily({ name: 'x' })).kind).toBe('failure')
     expect(familyIdStored()).toBe(DEMO_FAMILY_ID)
+  })
+
+  it.each<[string, () => Promise<void>, string | undefined]>([
+    ['a logout', async () => {}, undefined],
+    ['a logout and another parent’s sign-in', signInDemoWithCode, DEMO_FAMILY_ID],
+  ])('answered after %s, stores nothing of the session that asked', async (_, next, familyId) => {
+    await signInNewParent()
+    const answer = hold()
+    h.service.script('POST', 'families', { heldUntil: answer.until, passThrough: true })
+    const created = repo().createFamily({ name: 'Aliyevlar' })
+    await vi.waitFor(() => expect(h.service.requestsTo('families', 'POST')).toHaveLength(1), { interval: 2 })
+
+    await h.container.read(authRepositoryProvider).logout()
+    await next()
+    answer.release()
+
+    const answered = await created
+    expect(familyIdStored()).toBe(familyId)
+    expect(failureCode(answered)).toBe('unknown')
   })
 })

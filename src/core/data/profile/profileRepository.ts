@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { type NuvelaResult, Success } from '../../common/nuvelaResult'
+import { Failure, NuvelaError, type NuvelaResult, Success } from '../../common/nuvelaResult'
 import { avatarDownloadLinkSchema, avatarUploadLinkSchema } from '../../network/api/profile/avatarLinks'
 import type { CreateFamilyBody } from '../../network/api/profile/createFamilyBody'
 import { type FamilyDto, familyDtoSchema } from '../../network/api/profile/familyDto'
@@ -9,6 +9,7 @@ import type { UpdateProfileBody } from '../../network/api/profile/updateProfileB
 import { type UserDto, userDtoSchema } from '../../network/api/profile/userDto'
 import { apiCall, apiCallVoid } from '../../network/apiCall'
 import { reader } from '../../network/records'
+import type { SessionLifecycle } from '../auth/sessionLifecycle'
 import type { SessionStorage } from '../auth/sessionStorage'
 
 export type { FamilyDto } from '../../network/api/profile/familyDto'
@@ -20,11 +21,17 @@ const readUser = reader(userDtoSchema)
 const readFamily = reader(familyDtoSchema)
 const readMembers = reader(z.array(familyMemberDtoSchema))
 
+/** A family created for a session that ended before the answer: its id was not kept. */
+const FAMILY_OVERTAKEN = new Failure<never>(
+  new NuvelaError('unknown', 'the session ended while the family was being created'),
+)
+
 /** The parent's own account, the avatar picture and the family. */
 export class ProfileRepository {
   constructor(
     private readonly api: ProfileApi,
     private readonly sessionStorage: SessionStorage,
+    private readonly session: SessionLifecycle,
   ) {}
 
   me(): Promise<NuvelaResult<UserDto>> {
@@ -48,11 +55,17 @@ export class ProfileRepository {
     return apiCall(() => this.api.avatarLink(key), reader(avatarDownloadLinkSchema))
   }
 
-  /** Creates the family and, on success, keeps its id as the session's family before answering. */
+  /**
+   * Creates the family and, on success, keeps its id as the session's family before answering. An
+   * answer that comes after the session ended keeps nothing (the next parent's session is not
+   * theirs) and fails.
+   */
   async createFamily(body: CreateFamilyBody): Promise<NuvelaResult<FamilyDto>> {
+    const generation = this.session.generation
     const result = await apiCall(() => this.api.createFamily(body), readFamily)
-    if (result.kind === 'success') await this.sessionStorage.saveFamilyId(result.value.id)
-    return result
+    if (result.kind === 'failure') return result
+    const kept = await this.session.keep(generation, () => this.sessionStorage.saveFamilyId(result.value.id))
+    return kept ? result : FAMILY_OVERTAKEN
   }
 
   family(familyId: string): Promise<NuvelaResult<FamilyDto>> {
