@@ -10,6 +10,7 @@ import { childScope } from '../../core/di/queryScope'
 import { sessionLifecycleProvider } from '../../core/di/sessionProviders'
 import { hold } from '../../test/hold'
 import { renderInContainer } from '../../test/renderInContainer'
+import { errorTextForCode } from './errorText'
 import {
   type ActionOutcome,
   type ServiceAction,
@@ -74,6 +75,7 @@ function setUp(options: ServiceActionOptions = { invalidates: [childScope('c1')]
 
 const failed = new Failure<string>(new NuvelaError('network'))
 const NETWORK = 'Server bilan aloqa yoʻq. Internetni tekshiring'
+const GENERAL = 'Nimadir xato ketdi. Qayta urinib koʻring'
 
 type Page = ReturnType<typeof setUp>
 
@@ -156,6 +158,24 @@ const cases: Case[] = [
     outcomes: ['dropped'],
     childStale: true,
     snackBar: NETWORK,
+  },
+  {
+    name: 'a failure kept for the page alone shows as a snack bar once the page has closed',
+    options: { invalidates: [childScope('c1')], failureShown: 'page' },
+    steps: failAfterClose,
+    writes: 1,
+    outcomes: ['dropped'],
+    childStale: true,
+    snackBar: NETWORK,
+  },
+  {
+    name: 'a failure is told in the action’s own sentence when it has one',
+    options: { invalidates: [childScope('c1')], failureText: (l) => errorTextForCode(l, undefined) },
+    steps: failAfterClose,
+    writes: 1,
+    outcomes: ['dropped'],
+    childStale: true,
+    snackBar: GENERAL,
   },
   {
     name: 'runs asked for meanwhile wait their turn, in order, each told its own answer',

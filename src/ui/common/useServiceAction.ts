@@ -14,28 +14,32 @@ export type ActionOutcome<T> =
   | { readonly kind: 'success'; readonly value: T }
   | { readonly kind: 'failure'; readonly error: NuvelaError }
   /**
-   * Nothing for the page to do: another run was under way, a newer one took its place, the page
-   * closed before the answer came, or the answer belongs to an earlier session.
+   * Nothing for the page to do: another run was under way, a newer one took its place, the page had
+   * closed by the time of the answer (or of the asking), or the session ended before the answer.
    */
   | { readonly kind: 'dropped' }
 
 const DROPPED: ActionOutcome<never> = { kind: 'dropped' }
 
+type FailureShown = 'snackBar' | 'page' | 'nowhere'
+
 export interface ServiceActionOptions {
-  /** Scopes or keys of the reads a change touches: read again after every answer, even once the page has closed. */
+  /** Scopes or keys of the reads a change touches: read again after its answer, even once the page has closed. */
   readonly invalidates?: readonly QueryScope[]
   /**
-   * Which answers read them again: every answer by default. A write whose refusal changes nothing
-   * can spare the page a read that, should it fail, would put its error in place of what was typed.
+   * Which answers read them again, and a run's own ones too: every answer by default. A write whose
+   * refusal changes nothing can spare the page a read that, should it fail, would put its error in
+   * place of what was typed.
    */
   readonly invalidatesAfter?: (answer: NuvelaResult<unknown>) => boolean
   /**
-   * Where a failure shows while the page is shown: a snack bar (the default), or only the page's own
-   * `error`. Once the page has closed it shows as a snack bar on the page now shown, unless it is a
-   * change whose failure is never told (`nowhere`: a mark the parent is not asked to repeat).
+   * Who tells a failure. `snackBar` (the default): a snack bar, on this page or, once it has closed,
+   * on the page now shown. `page`: the page's own `error` while it is shown (a page whose reads, read
+   * again, show what holds may say nothing), a snack bar once it has closed. `nowhere`: the page's
+   * own `error` alone, never a snack bar (a mark the parent is not asked to repeat).
    */
-  readonly failureShown?: 'snackBar' | 'page' | 'nowhere'
-  /** The failure's sentence; the sentence of its code by default. */
+  readonly failureShown?: FailureShown
+  /** The failure's sentence in the snack bar; the sentence of its code by default. */
   readonly failureText?: (l: L, error: NuvelaError) => string
   /**
    * A run asked for while one is under way: dropped (the default, so a second tap sends nothing),
@@ -86,6 +90,17 @@ interface Shown {
 
 const IDLE: Shown = { busy: false, error: undefined }
 
+function toldInSnackBar(failureShown: FailureShown, pageShown: boolean): boolean {
+  switch (failureShown) {
+    case 'snackBar':
+      return true
+    case 'page':
+      return !pageShown
+    case 'nowhere':
+      return false
+  }
+}
+
 // A write that throws instead of answering a result counts as the service's unknown failure.
 async function answerOf<T>(write: () => Promise<NuvelaResult<T>>): Promise<NuvelaResult<T>> {
   try {
@@ -97,9 +112,9 @@ async function answerOf<T>(write: () => Promise<NuvelaResult<T>>): Promise<Nuvel
 
 /**
  * One lane for the changes a page makes: one run at a time whatever is tapped, `busy` while it runs
- * and cleared however it ends, the reads it touched dropped after every answer even when the page
- * has closed meanwhile, a failure after the page closed shown as a snack bar on the page now shown,
- * and an answer from an earlier session changing nothing at all.
+ * and cleared however it ends, the reads it touched dropped after its answer even when the page
+ * has closed meanwhile, a failure after the page closed shown as a snack bar on the page now shown
+ * (unless it is never told), and an answer from an earlier session changing nothing at all.
  */
 export function useServiceAction(options: ServiceActionOptions = {}): ServiceAction {
   const l = useL()
@@ -152,8 +167,7 @@ export function useServiceAction(options: ServiceActionOptions = {}): ServiceAct
         answer.kind === 'success'
           ? { kind: 'success', value: answer.value }
           : { kind: 'failure', error: answer.error }
-      const told = opts.failureShown === 'nowhere' ? false : !now.shown || opts.failureShown !== 'page'
-      if (outcome.kind === 'failure' && told) {
+      if (outcome.kind === 'failure' && toldInSnackBar(opts.failureShown ?? 'snackBar', now.shown)) {
         bar.show((opts.failureText ?? ((x, e) => errorTextForCode(x, e.code)))(lNow, outcome.error), 'danger')
       }
       if (now.shown) setShown({ busy: false, error: outcome.kind === 'failure' ? outcome.error : undefined })
