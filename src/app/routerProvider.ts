@@ -2,7 +2,6 @@ import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-ro
 import { OverlayStack } from '../core/designsystem/overlays/overlayStack'
 import { type Container, provider } from '../core/di/container'
 import { sessionExpiredProvider, systemBackButtonProvider } from '../core/di/coreProviders'
-import { followOtherTabs, sessionLifecycleProvider } from '../core/di/sessionProviders'
 import { AppNavigator } from './navigation/appNavigator'
 import { Paths } from './routes'
 import { routeTable } from './routeTable'
@@ -26,8 +25,7 @@ function createNuvelaRouter(
 ): NuvelaRouter {
   const router = createRouter(routeTable(container))
   const navigator = new AppNavigator(router, container.read(overlayStackProvider))
-  const stopPages = container.read(sessionLifecycleProvider).stopPagesWith(() => navigator.leave())
-  const stopFollowing = followOtherTabs(container)
+  const stopFollowingSession = followSession(container, navigator)
   const sessionExpired = container.read(sessionExpiredProvider)
   const stopWatching = sessionExpired.store.subscribe((expired) => {
     if (!expired) return
@@ -43,12 +41,34 @@ function createNuvelaRouter(
     router,
     navigator,
     dispose: () => {
-      stopPages()
-      stopFollowing()
+      stopFollowingSession()
       stopWatching()
       stopListening()
       router.dispose()
     },
+  }
+}
+
+/**
+ * Lets a session's end, here or in another tab, take the pages down. The session's wiring comes
+ * with the start's code rather than the first screen's; the start asks for it after the router
+ * does, so this is in place before any session can end. Returns the way to stop.
+ */
+function followSession(container: Container, navigator: AppNavigator): () => void {
+  let stop: (() => void) | undefined
+  let stopped = false
+  void import('../core/di/sessionProviders').then(({ followOtherTabs, sessionLifecycleProvider }) => {
+    if (stopped) return
+    const stopPages = container.read(sessionLifecycleProvider).stopPagesWith(() => navigator.leave())
+    const stopFollowing = followOtherTabs(container)
+    stop = () => {
+      stopPages()
+      stopFollowing()
+    }
+  })
+  return () => {
+    stopped = true
+    stop?.()
   }
 }
 
