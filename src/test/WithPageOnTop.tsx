@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react'
 
 /**
- * The pages underneath with a page on top that the test's parent leaves at any moment by the
- * "leave" button, as Back would; what is below stays shown.
+ * A page on top, over the pages underneath (`below`, when the test looks at them), that the test's
+ * parent leaves at any moment by the "leave" button, as Back would; what is below stays shown.
  */
-export function WithPageOnTop({ below, page }: { readonly below: ReactNode; readonly page: ReactNode }) {
+export function WithPageOnTop({ below, page }: { readonly below?: ReactNode; readonly page: ReactNode }) {
   const [open, setOpen] = useState(true)
   return (
     <>

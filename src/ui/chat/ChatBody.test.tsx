@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import {
   type ChatRepository,
@@ -20,6 +19,7 @@ import type { ImagePicker, PickedPicture } from '../../core/platform/imagePicker
 import { MemoryMicrophone, type RecordingStart } from '../../core/platform/microphone'
 import { renderInContainer } from '../../test/renderInContainer'
 import { testQueryClient } from '../../test/renderWithProviders'
+import { WithPageOnTop } from '../../test/WithPageOnTop'
 import { ChatBody } from './ChatBody'
 
 const STATE = { deviceIds: ['dev-aziza-phone'], messages: [], keyChanges: [] }
@@ -110,17 +110,6 @@ const FAILED: SendResult = new SendFailure(
 )
 const NO_NETWORK = 'Server bilan aloqa yoʻq. Internetni tekshiring'
 
-/** The chat with a child until the test leaves it for the page below. */
-function ChatUntilLeft({ seen }: { readonly seen: { leave?: () => void } }) {
-  const [open, setOpen] = useState(true)
-  seen.leave = () => setOpen(false)
-  return open ? (
-    <ChatBody childId="child-aziza" familyId="fam-demo" state={STATE} live={[]} onSent={() => undefined} />
-  ) : (
-    <p>hub</p>
-  )
-}
-
 /** The chat with a child, shown until the test leaves it for the page below. */
 function openChat() {
   const chat = new HeldChat()
@@ -133,15 +122,27 @@ function openChat() {
     override(imagePickerProvider, picker),
     override(microphoneFactoryProvider, () => new MemoryMicrophone()),
   ])
-  const seen: { leave?: () => void } = {}
-  renderInContainer(container, <ChatUntilLeft seen={seen} />)
+  renderInContainer(
+    container,
+    <WithPageOnTop
+      page={
+        <ChatBody
+          childId="child-aziza"
+          familyId="fam-demo"
+          state={STATE}
+          live={[]}
+          onSent={() => undefined}
+        />
+      }
+    />,
+  )
   const field = () => screen.getByRole('textbox', { name: 'Xabar' })
   return {
     chat,
     picker,
     session,
     field,
-    leave: () => act(() => seen.leave?.()),
+    leave: () => userEvent.click(screen.getByRole('button', { name: 'leave' })),
     type: (text: string) => userEvent.type(field(), text),
     clear: () => userEvent.clear(field()),
     send: () => userEvent.click(screen.getByRole('button', { name: 'Yuborish' })),
@@ -235,10 +236,10 @@ describe('sending', () => {
     const chat = openChat()
     await chat.type('salom')
     await chat.send()
-    chat.leave()
+    await chat.leave()
     await meanwhile(chat)
     await chat.chat.answer(result)
-    expect(screen.getByText('hub')).toBeVisible()
+    expect(screen.queryByRole('textbox', { name: 'Xabar' })).toBeNull()
     expect(chat.chat.asked).toEqual(['text salom'])
     await waitFor(() => expect(chat.snackBar()).toBe(said))
   })

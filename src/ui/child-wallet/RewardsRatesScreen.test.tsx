@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_FAMILY_ID } from '../../../fake-service/state'
 import { useFakeService } from '../../test/fakeServiceHarness'
 import { hold } from '../../test/hold'
-import { Leavable, PAGE_BELOW } from '../../test/Leavable'
 import { renderInContainer } from '../../test/renderInContainer'
+import { WithPageOnTop } from '../../test/WithPageOnTop'
 import { RewardsRatesScreen } from './RewardsRatesScreen'
 
 const h = useFakeService()
@@ -37,12 +37,7 @@ describe('the reward rates page', () => {
 
   it('a save refused after the page was left says so on the page now shown', async () => {
     await h.signInAsDemo()
-    renderInContainer(
-      h.container,
-      <Leavable>
-        <RewardsRatesScreen />
-      </Leavable>,
-    )
+    renderInContainer(h.container, <WithPageOnTop page={<RewardsRatesScreen />} />)
     await screen.findByLabelText('Tanga necha soʻm turadi')
     const answer = hold()
     h.service.script('PATCH', RATES, { status: 503, heldUntil: answer.until })
@@ -53,6 +48,6 @@ describe('the reward rates page', () => {
     await waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent('Nimadir xato ketdi. Qayta urinib koʻring'),
     )
-    expect(screen.getByText(PAGE_BELOW)).toBeVisible()
+    expect(screen.queryByLabelText('Tanga necha soʻm turadi')).toBeNull()
   })
 })

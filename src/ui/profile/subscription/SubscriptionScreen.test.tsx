@@ -7,8 +7,8 @@ import { sessionLifecycleProvider } from '../../../core/di/sessionProviders'
 import { installDialogPolyfill } from '../../../test/dialogPolyfill'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { hold } from '../../../test/hold'
-import { Leavable, PAGE_BELOW } from '../../../test/Leavable'
 import { renderInContainer } from '../../../test/renderInContainer'
+import { WithPageOnTop } from '../../../test/WithPageOnTop'
 import { SubscriptionScreen } from './SubscriptionScreen'
 
 beforeAll(installDialogPolyfill)
@@ -20,12 +20,7 @@ const GENERAL = 'Nimadir xato ketdi. Qayta urinib koʻring'
 
 async function openPage() {
   await h.signInAsDemo()
-  renderInContainer(
-    h.container,
-    <Leavable>
-      <SubscriptionScreen onAddCard={() => {}} />
-    </Leavable>,
-  )
+  renderInContainer(h.container, <WithPageOnTop page={<SubscriptionScreen onAddCard={() => {}} />} />)
   await screen.findByRole('region', { name: 'Modullar' })
 }
 
@@ -72,7 +67,7 @@ describe('the paid modules', () => {
     await userEvent.click(screen.getByRole('button', { name: 'leave' }))
     answer.release()
     await waitFor(() => expect(snackBar()).toBe(GENERAL))
-    expect(screen.getByText(PAGE_BELOW)).toBeVisible()
+    expect(screen.queryByRole('region', { name: 'Modullar' })).toBeNull()
   })
 
   it('a double tap on save sends one change', async () => {

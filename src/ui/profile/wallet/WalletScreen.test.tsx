@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { hold } from '../../../test/hold'
-import { Leavable, PAGE_BELOW } from '../../../test/Leavable'
 import { renderInContainer } from '../../../test/renderInContainer'
+import { WithPageOnTop } from '../../../test/WithPageOnTop'
 import { WalletScreen } from './WalletScreen'
 
 const h = useFakeService()
@@ -73,12 +73,7 @@ describe('the wallet page', () => {
 
   it('a code refused after the parent left the page says so on the page now shown', async () => {
     await h.signInAsDemo()
-    renderInContainer(
-      h.container,
-      <Leavable>
-        <WalletScreen />
-      </Leavable>,
-    )
+    renderInContainer(h.container, <WithPageOnTop page={<WalletScreen />} />)
     await screen.findByText('Balans')
     const answer = hold()
     h.service.script('POST', TOP_UP, {
@@ -91,7 +86,7 @@ describe('the wallet page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'leave' }))
     answer.release()
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Bunday promokod yoʻq'))
-    expect(screen.getByText(PAGE_BELOW)).toBeVisible()
+    expect(screen.queryByText('Balans')).toBeNull()
   })
 
   it.each([
