@@ -1,7 +1,13 @@
-import { screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
+import { problem } from '../../../../fake-service/http'
+import type { ScriptedAnswer } from '../../../../fake-service/server'
+import { paymentMethodsProvider } from '../../../core/di/paymentMethodProviders'
+import { useQueryProvider } from '../../../core/di/useQueryProvider'
 import { useFakeService } from '../../../test/fakeServiceHarness'
+import { hold } from '../../../test/hold'
 import { renderInContainer } from '../../../test/renderInContainer'
 import { CardBindingScreen } from './CardBindingScreen'
 
@@ -56,4 +62,101 @@ describe('binding a card', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Yaxshi' }))
     expect(await screen.findByRole('alert')).toHaveTextContent('Kod notoʻgʻri')
   })
+})
+
+/** The card page over a page that shows the card list, as the subscription page stays under it. */
+function CardPageOverList({ seen }: { readonly seen: { close?: () => void } }) {
+  const [open, setOpen] = useState(true)
+  seen.close = () => setOpen(false)
+  const cards = useQueryProvider(paymentMethodsProvider, undefined)
+  return (
+    <>
+      <p>{cards.data === undefined ? 'reading cards' : 'cards read'}</p>
+      {open && <CardBindingScreen onDone={() => {}} />}
+    </>
+  )
+}
+
+const refusal = (status: number, code: string): ScriptedAnswer => {
+  const { body, contentType } = problem(status, code)
+  return { status, body, contentType: contentType ?? '' }
+}
+
+describe('an answer that comes after the card page was closed', () => {
+  const METHODS = BIND
+  const VERIFY = `${BIND}/pm-new/verify`
+  const RESEND = `${BIND}/pm-new/resend-code`
+  const toCode = async () => {
+    h.service.script('POST', METHODS, {
+      status: 201,
+      body: { methodId: 'pm-new', cardLast4: '1234', resendAfterSeconds: 0 },
+    })
+    await userEvent.click(screen.getByRole('button', { name: 'Davom etish' }))
+    await userEvent.type(await screen.findByLabelText('SMS kodi'), '123456')
+  }
+
+  it.each([
+    {
+      write: 'a refused bind',
+      method: METHODS,
+      answer: refusal(422, 'card-declined'),
+      tap: async () => userEvent.click(screen.getByRole('button', { name: 'Davom etish' })),
+      said: 'Bank kartani rad etdi. Boshqa kartani sinab koʻring',
+      readsList: false,
+    },
+    {
+      write: 'a refused verify',
+      method: VERIFY,
+      answer: refusal(400, 'invalid-otp'),
+      tap: async () => {
+        await toCode()
+        await userEvent.click(screen.getByRole('button', { name: 'Yaxshi' }))
+      },
+      said: 'Kod notoʻgʻri',
+      readsList: false,
+    },
+    {
+      write: 'a verify whose answer was lost',
+      method: VERIFY,
+      answer: { dropAfterHandling: true },
+      tap: async () => {
+        await toCode()
+        await userEvent.click(screen.getByRole('button', { name: 'Yaxshi' }))
+      },
+      said: 'Server bilan aloqa yoʻq. Internetni tekshiring',
+      readsList: true,
+    },
+    {
+      write: 'a refused resend',
+      method: RESEND,
+      answer: refusal(429, 'resend-too-early'),
+      tap: async () => {
+        await toCode()
+        await userEvent.click(screen.getByRole('button', { name: 'Kodni qayta yuborish' }))
+      },
+      said: 'Nimadir xato ketdi. Qayta urinib koʻring',
+      readsList: false,
+    },
+  ])(
+    'shows $write as a snack bar on the page now shown, reading the card list again if it may have changed',
+    async ({ method, answer, tap, said, readsList }) => {
+      await h.signInAsDemo()
+      const seen: { close?: () => void } = {}
+      renderInContainer(h.container, <CardPageOverList seen={seen} />)
+      await screen.findByText('cards read')
+      await userEvent.type(await screen.findByLabelText('Karta raqami'), '8600123412341234')
+      await userEvent.type(screen.getByLabelText('Amal qilish muddati'), '1230')
+      const held = hold()
+      h.service.script('POST', method, { ...answer, heldUntil: held.until })
+      await tap()
+      await waitFor(() => expect(h.service.requestsTo(method, 'POST')).toHaveLength(1))
+      const listReads = h.service.requestsTo(METHODS, 'GET').length
+      act(() => seen.close?.())
+      held.release()
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(said))
+      await waitFor(() =>
+        expect(h.service.requestsTo(METHODS, 'GET')).toHaveLength(listReads + (readsList ? 1 : 0)),
+      )
+    },
+  )
 })

@@ -9,11 +9,13 @@ import { useProvider } from '../../../core/di/ContainerContext'
 import { useL } from '../../../l10n/LScope'
 import { errorTextForCode } from '../../common/errorText'
 import { TextButton } from '../../common/TextButton'
-import { useStillShown } from '../../common/useStillShown'
+import { useServiceAction } from '../../common/useServiceAction'
+import { mayHaveApplied } from '../money/uncertainOutcome'
 import styles from './CardBindingScreen.module.css'
 import {
   type CardBindingState,
   CardBindingStep,
+  type CardRequests,
   cardBindingControllerProvider,
 } from './cardBindingController'
 import { cardBindingTexts as texts } from './cardBindingTexts'
@@ -37,7 +39,12 @@ function ErrorLine({ code }: { readonly code: string | undefined }) {
   )
 }
 
-function CardStep({ state }: { readonly state: CardBindingState }) {
+interface StepProps {
+  readonly state: CardBindingState
+  readonly requests: CardRequests
+}
+
+function CardStep({ state, requests }: StepProps) {
   const l = useL()
   const controller = useProvider(cardBindingControllerProvider)
   const [number, setNumber] = useState('')
@@ -48,7 +55,7 @@ function CardStep({ state }: { readonly state: CardBindingState }) {
   useEffect(() => () => setNumber(''), [])
 
   const submit = async () => {
-    if (await controller.bind(digitsOf(number), digitsOf(expiry))) setNumber('')
+    if (await controller.bind(digitsOf(number), digitsOf(expiry), requests)) setNumber('')
   }
   return (
     <div className={styles.form}>
@@ -86,12 +93,12 @@ function CardStep({ state }: { readonly state: CardBindingState }) {
   )
 }
 
-function CodeStep({ state, onBound }: { readonly state: CardBindingState; readonly onBound: () => void }) {
+function CodeStep({ state, requests, onBound }: StepProps & { readonly onBound: () => void }) {
   const l = useL()
   const controller = useProvider(cardBindingControllerProvider)
   const [code, setCode] = useState('')
   const submit = async () => {
-    if (await controller.verify(digitsOf(code))) onBound()
+    if (await controller.verify(digitsOf(code), requests)) onBound()
   }
   return (
     <div className={styles.form}>
@@ -108,7 +115,7 @@ function CodeStep({ state, onBound }: { readonly state: CardBindingState; readon
       <ErrorLine code={state.errorCode} />
       <div className={styles.resendRow}>
         {state.secondsUntilResend < 1 && !state.sending ? (
-          <TextButton label={l.pick(texts.resend)} onPressed={() => void controller.resend()} />
+          <TextButton label={l.pick(texts.resend)} onPressed={() => void controller.resend(requests)} />
         ) : (
           <p className={styles.muted} aria-live="off">
             {l.cardResendIn(state.secondsUntilResend)}
@@ -130,7 +137,8 @@ function CodeStep({ state, onBound }: { readonly state: CardBindingState; readon
 export function CardBindingScreen({ onDone }: CardBindingScreenProps) {
   const l = useL()
   const snackBar = useSnackBar()
-  const shown = useStillShown()
+  // Its failures show under the form; one that comes after the page closed, on the page then shown.
+  const requests = useServiceAction({ failureShown: 'page', invalidatesAfter: mayHaveApplied })
   const controller = useProvider(cardBindingControllerProvider)
   const state = useStore(controller.store)
   const [opened, setOpened] = useState(false)
@@ -141,7 +149,6 @@ export function CardBindingScreen({ onDone }: CardBindingScreenProps) {
   }, [controller])
 
   const bound = () => {
-    if (!shown.current) return
     snackBar.show(l.pick(texts.bound))
     onDone()
   }
@@ -149,9 +156,9 @@ export function CardBindingScreen({ onDone }: CardBindingScreenProps) {
     <AdaptiveScaffold title={l.pick(texts.title)}>
       {opened &&
         (state.step === CardBindingStep.card ? (
-          <CardStep state={state} />
+          <CardStep state={state} requests={requests} />
         ) : (
-          <CodeStep state={state} onBound={bound} />
+          <CodeStep state={state} requests={requests} onBound={bound} />
         ))}
     </AdaptiveScaffold>
   )

@@ -1,12 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
+import type { NuvelaResult } from '../../../core/common/nuvelaResult'
 import type { Container } from '../../../core/di/container'
 import { provider } from '../../../core/di/container'
 import {
   paymentMethodRepositoryProvider,
   paymentMethodsProvider,
 } from '../../../core/di/paymentMethodProviders'
-import { invalidate } from '../../../core/di/queryProvider'
+import type { QueryScope } from '../../../core/di/queryScope'
 import { sessionScopedStoresProvider } from '../../../core/di/sessionProviders'
+import type { ActionOutcome, ServiceAction } from '../../common/useServiceAction'
 
 export const CardBindingStep = { card: 'card', code: 'code', done: 'done' } as const
 export type CardBindingStep = (typeof CardBindingStep)[keyof typeof CardBindingStep]
@@ -29,18 +31,27 @@ export const INITIAL_CARD_BINDING: CardBindingState = {
   sending: false,
 }
 
+/**
+ * The page's lane for its changes: it reads the card list again and tells a failure that comes once
+ * the page has closed.
+ */
+export type CardRequests = Pick<ServiceAction, 'run'>
+
 export interface CardBindingController {
   readonly store: StoreApi<CardBindingState>
   /** Back to the card form with nothing of an earlier card kept: each visit of the page starts here. */
   restart(): void
   /** Sends 16 card digits and 4 expiry digits; true once the bank's code is on its way. */
-  bind(cardDigits: string, expiryDigits: string): Promise<boolean>
+  bind(cardDigits: string, expiryDigits: string, requests: CardRequests): Promise<boolean>
   /** Confirms the pending card with the bank's code; true once the card is bound. */
-  verify(code: string): Promise<boolean>
+  verify(code: string, requests: CardRequests): Promise<boolean>
   /** Asks for the code again, once the countdown has run out. */
-  resend(): Promise<void>
+  resend(requests: CardRequests): Promise<void>
   dispose(): void
 }
+
+// A bind adds the card unconfirmed and a verify confirms it: both change the card list.
+const CARD_LIST: readonly QueryScope[] = [paymentMethodsProvider.key(undefined)]
 
 export function createCardBindingController(container: Container): CardBindingController {
   const store = createStore<CardBindingState>(() => INITIAL_CARD_BINDING)
@@ -66,14 +77,25 @@ export function createCardBindingController(container: Container): CardBindingCo
 
   /**
    * Runs one request of the flow unless one already runs: a double tap sends once. `settle` is given
-   * the answer only while the visit that asked lasts.
+   * the answer only while the visit that asked lasts and its page is shown.
    */
-  const once = async <T, R>(idle: T, send: () => Promise<R>, settle: (answer: R) => T): Promise<T> => {
+  const once = async <T, R>(
+    idle: T,
+    requests: CardRequests,
+    send: () => Promise<NuvelaResult<R>>,
+    settle: (answer: Exclude<ActionOutcome<R>, { kind: 'dropped' }>) => T,
+    changes: readonly QueryScope[] = [],
+  ): Promise<T> => {
     if (store.getState().sending) return idle
     store.setState({ sending: true, errorCode: undefined })
     const asked = visit
-    const answer = await send()
-    return asked === visit ? settle(answer) : idle
+    const outcome = await requests.run(send, changes)
+    if (asked !== visit) return idle
+    if (outcome.kind === 'dropped') {
+      store.setState({ sending: false })
+      return idle
+    }
+    return settle(outcome)
   }
   const failed = (code: string) => store.setState({ sending: false, errorCode: code })
 
@@ -84,9 +106,10 @@ export function createCardBindingController(container: Container): CardBindingCo
       stopCountdown()
       store.setState(INITIAL_CARD_BINDING, true)
     },
-    bind: (cardDigits, expiryDigits) =>
+    bind: (cardDigits, expiryDigits, requests) =>
       once(
         false,
+        requests,
         () => repository().bind(cardDigits, expiryDigits),
         (result) => {
           if (result.kind === 'failure') {
@@ -99,31 +122,33 @@ export function createCardBindingController(container: Container): CardBindingCo
           startCountdown(resendAfterSeconds)
           return true
         },
+        CARD_LIST,
       ),
-    async verify(code) {
+    async verify(code, requests) {
       const { methodId } = store.getState()
       if (methodId === undefined) return false
-      const verified = async () => {
-        const result = await repository().verify(methodId, code)
-        // A bound card belongs in the list whichever visit of the page is shown by now.
-        if (result.kind === 'success') void invalidate(container, paymentMethodsProvider, undefined)
-        return result
-      }
-      return once(false, verified, (result) => {
-        if (result.kind === 'failure') {
-          failed(result.error.code)
-          return false
-        }
-        stopCountdown()
-        store.setState({ step: CardBindingStep.done, sending: false })
-        return true
-      })
+      return once(
+        false,
+        requests,
+        () => repository().verify(methodId, code),
+        (result) => {
+          if (result.kind === 'failure') {
+            failed(result.error.code)
+            return false
+          }
+          stopCountdown()
+          store.setState({ step: CardBindingStep.done, sending: false })
+          return true
+        },
+        CARD_LIST,
+      )
     },
-    async resend() {
+    async resend(requests) {
       const { methodId, secondsUntilResend } = store.getState()
       if (methodId === undefined || secondsUntilResend >= 1) return
       await once(
         undefined,
+        requests,
         () => repository().resendCode(methodId),
         (result) => {
           if (result.kind === 'failure') return failed(result.error.code)
