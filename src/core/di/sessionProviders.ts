@@ -18,8 +18,9 @@ export const sessionStoreLockProvider = provider<CrossTabLock>('sessionStoreLock
 
 /**
  * The session on this device. Its steps are everything a logout or a session end undoes, in order:
- * the one list to extend for state that must not outlive a session. Once the pages have gone, the
- * reads under way are cancelled; then the tokens and ids go. The device id, the chosen language and
+ * the one place to extend for state that must not outlive a session, stored (shared with the other
+ * tabs) or held in this tab alone. Once the pages have gone, the reads under way are cancelled; then
+ * the tokens and ids go, then what this tab read and holds. The device id, the chosen language and
  * the chat's stored state stay (the chat's belongs to its account, and a sign-in of another account
  * deletes it); every value read from the service is dropped, and the state holders kept to the
  * session start afresh.
