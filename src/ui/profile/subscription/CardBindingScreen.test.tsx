@@ -1,6 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { problem } from '../../../../fake-service/http'
 import type { ScriptedAnswer } from '../../../../fake-service/server'
@@ -9,6 +8,7 @@ import { useQueryProvider } from '../../../core/di/useQueryProvider'
 import { useFakeService } from '../../../test/fakeServiceHarness'
 import { hold } from '../../../test/hold'
 import { renderInContainer } from '../../../test/renderInContainer'
+import { WithPageOnTop } from '../../../test/WithPageOnTop'
 import { CardBindingScreen } from './CardBindingScreen'
 
 const h = useFakeService()
@@ -65,16 +65,9 @@ describe('binding a card', () => {
 })
 
 /** The card page over a page that shows the card list, as the subscription page stays under it. */
-function CardPageOverList({ seen }: { readonly seen: { close?: () => void } }) {
-  const [open, setOpen] = useState(true)
-  seen.close = () => setOpen(false)
+function CardsBelow() {
   const cards = useQueryProvider(paymentMethodsProvider, undefined)
-  return (
-    <>
-      <p>{cards.data === undefined ? 'reading cards' : 'cards read'}</p>
-      {open && <CardBindingScreen onDone={() => {}} />}
-    </>
-  )
+  return <p>{cards.data === undefined ? 'reading cards' : 'cards read'}</p>
 }
 
 const refusal = (status: number, code: string): ScriptedAnswer => {
@@ -141,8 +134,10 @@ describe('an answer that comes after the card page was closed', () => {
     'shows $write as a snack bar on the page now shown, reading the card list again if it may have changed',
     async ({ method, answer, tap, said, readsList }) => {
       await h.signInAsDemo()
-      const seen: { close?: () => void } = {}
-      renderInContainer(h.container, <CardPageOverList seen={seen} />)
+      renderInContainer(
+        h.container,
+        <WithPageOnTop below={<CardsBelow />} page={<CardBindingScreen onDone={() => {}} />} />,
+      )
       await screen.findByText('cards read')
       await userEvent.type(await screen.findByLabelText('Karta raqami'), '8600123412341234')
       await userEvent.type(screen.getByLabelText('Amal qilish muddati'), '1230')
@@ -151,7 +146,7 @@ describe('an answer that comes after the card page was closed', () => {
       await tap()
       await waitFor(() => expect(h.service.requestsTo(method, 'POST')).toHaveLength(1))
       const listReads = h.service.requestsTo(METHODS, 'GET').length
-      act(() => seen.close?.())
+      await userEvent.click(screen.getByRole('button', { name: 'leave' }))
       held.release()
       await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(said))
       await waitFor(() =>
