@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { REFRESH_REFUSED } from '../src/test/refreshRefused'
+import { logOut, signInNewParent } from './accountSteps'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -108,31 +109,6 @@ test.describe('a session that ends', () => {
     })
   }
 })
-
-const NEW_PARENT = { digits: '935550177', e164: '+998935550177' }
-
-/** From the intro a logout leads to, a parent new to the service signs in with a code. */
-async function signInNewParent(tab: Page, service: FakeService) {
-  await tab.getByRole('button', { name: 'Oʻtkazib yuborish', exact: true }).tap()
-  await tab.getByLabel('Telefon raqami').fill(NEW_PARENT.digits)
-  for (const consent of [
-    'Foydalanuvchi shartnomasi',
-    'Maxfiylik siyosati',
-    'Shaxsiy maʼlumotlarimni qayta ishlashga roziman',
-  ]) {
-    await tab.getByText(consent, { exact: true }).tap()
-  }
-  await tab.getByRole('button', { name: 'SMS-kod olish', exact: true }).tap()
-  await tab.getByLabel('SMS-kodni kiriting').fill(service.state.lastOtp(NEW_PARENT.e164) ?? '')
-  await tab.getByRole('button', { name: 'Tasdiqlash', exact: true }).tap()
-  await expect(tab).toHaveURL(/\/setup\/profile$/)
-}
-
-async function logOut(tab: Page) {
-  await tab.getByRole('button', { name: 'Akkauntdan chiqish' }).tap()
-  await tab.getByRole('alertdialog').getByRole('button', { name: 'Chiqish' }).tap()
-  await expect(tab).toHaveURL(/\/onboarding$/)
-}
 
 test.describe('a tab whose session another tab ended or replaced', () => {
   for (const [change, inOtherTab] of [

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { FakeService } from '../fake-service/server'
 import { DEMO_CHILD_WITH_PHONE, DEMO_PHONE } from '../fake-service/state'
 import { hold } from '../src/test/hold'
+import { logOut, NEW_PARENT, signInNewParent } from './accountSteps'
 import { expect, test } from './fixtures'
 import { signIn, storeDeviceState, storedTokens } from './session'
 
@@ -60,31 +61,6 @@ test('two tabs with an expired token refresh once and both stay signed in', asyn
     errors.length = 0
   }
 })
-
-const NEW_PARENT = { digits: '935550177', e164: '+998935550177' }
-
-async function logOut(tab: Page) {
-  await tab.getByRole('button', { name: 'Akkauntdan chiqish' }).tap()
-  await tab.getByRole('alertdialog').getByRole('button', { name: 'Chiqish' }).tap()
-  await expect(tab).toHaveURL(/\/onboarding$/)
-}
-
-/** From the intro after a logout, a parent new to the service signs in with a code. */
-async function signInNewParent(tab: Page, service: FakeService) {
-  await tab.getByRole('button', { name: 'Oʻtkazib yuborish', exact: true }).tap()
-  await tab.getByLabel('Telefon raqami').fill(NEW_PARENT.digits)
-  for (const consent of [
-    'Foydalanuvchi shartnomasi',
-    'Maxfiylik siyosati',
-    'Shaxsiy maʼlumotlarimni qayta ishlashga roziman',
-  ]) {
-    await tab.getByText(consent, { exact: true }).tap()
-  }
-  await tab.getByRole('button', { name: 'SMS-kod olish', exact: true }).tap()
-  await tab.getByLabel('SMS-kodni kiriting').fill(service.state.lastOtp(NEW_PARENT.e164) ?? '')
-  await tab.getByRole('button', { name: 'Tasdiqlash', exact: true }).tap()
-  await expect(tab).toHaveURL(/\/setup\/profile$/)
-}
 
 /** The user whose session the shared secure store holds, as the service knows its tokens. */
 async function storedSessionOwner(tab: Page, service: FakeService) {
