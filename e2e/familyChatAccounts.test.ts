@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { chatArea } from '../fake-service/areas/chat/chatArea'
-import type { FakeService } from '../fake-service/server'
 import { DEMO_CHILD_WITH_PHONE, DEMO_DEVICE_ID, DEMO_PHONE } from '../fake-service/state'
+import { signInThroughPages } from './accountSteps'
 import { openAsDemoParent } from './demoParent'
 import { expect, test } from './fixtures'
 
@@ -22,22 +22,6 @@ async function logOut(page: Page) {
   await page.getByRole('tabpanel', { name: 'Men' }).getByRole('button', { name: 'Akkauntdan chiqish' }).tap()
   await page.getByRole('alertdialog').getByRole('button', { name: 'Chiqish' }).tap()
   await expect(page).toHaveURL(/\/onboarding$/)
-}
-
-/** From the start the logout left to the home shell, through the number and the code the SMS brought. */
-async function signInThroughPages(page: Page, service: FakeService, phoneE164: string) {
-  await page.getByRole('button', { name: 'Oʻtkazib yuborish' }).tap()
-  await page.getByLabel('Telefon raqami').fill(phoneE164.slice('+998'.length))
-  for (const consent of [
-    'Foydalanuvchi shartnomasi',
-    'Maxfiylik siyosati',
-    'Shaxsiy maʼlumotlarimni qayta ishlashga roziman',
-  ])
-    await page.getByText(consent, { exact: true }).click()
-  await page.getByRole('button', { name: 'SMS-kod olish', exact: true }).click()
-  await page.getByLabel('SMS-kodni kiriting').fill(service.state.lastOtp(phoneE164) as string)
-  await page.getByRole('button', { name: 'Tasdiqlash', exact: true }).click()
-  await expect(page).not.toHaveURL(/\/otp$/)
 }
 
 /** The names of the chat's entries in the browser's secure store. */
